@@ -1,0 +1,59 @@
+/**
+ * The process-wide event bus. The main screen reaches the tab pages only
+ * through it, so neither holds a reference to the other.
+ */
+
+/** Called with the posted argument; checks its type itself. */
+export type OneArgumentHandler = (arg: unknown) => unknown;
+/** Called with nothing; the posted argument is dropped. */
+export type NoArgumentHandler = () => unknown;
+export type Handler = OneArgumentHandler | NoArgumentHandler;
+
+export class MessageHandler {
+  private static _instance: MessageHandler | undefined;
+
+  /** The one bus of the process, made on first use. */
+  static instance(): MessageHandler {
+    MessageHandler._instance ??= new MessageHandler();
+    return MessageHandler._instance;
+  }
+
+  private readonly _handlers = new Map<string, Handler>();
+
+  private constructor() {}
+
+  /** Binds `handler` to `name`, replacing whatever was bound there. */
+  register(name: string, handler: Handler): void {
+    this._handlers.set(name, handler);
+  }
+
+  /** Removes the binding of `name`, whoever made it. */
+  unregister(name: string): void {
+    this._handlers.delete(name);
+  }
+
+  /**
+   * Calls the handler bound to `name` at once. A handler that declares a
+   * parameter gets `arg`; one that declares none is called bare. Whatever the
+   * handler throws is logged as its own text and goes no further; what it
+   * returns (a promise included) is neither used nor awaited.
+   */
+  notify(name: string, arg: unknown): void {
+    try {
+      const handler = this._handlers.get(name);
+      if (handler === undefined) return;
+      if (handler.length >= 1) {
+        (handler as OneArgumentHandler)(arg);
+      } else {
+        (handler as NoArgumentHandler)();
+      }
+    } catch (failure) {
+      console.log(String(failure));
+    }
+  }
+
+  /** Number of bound names; for leak checks. */
+  get size(): number {
+    return this._handlers.size;
+  }
+}

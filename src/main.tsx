@@ -1,0 +1,41 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { APP_LOCALE, APP_TITLE, PRIMARY_BLUE } from './app_settings';
+import { MainScreen } from './main_screen';
+import type { RootStackParamList } from './routes';
+import { SplashScreen } from './splash_screen';
+
+// Light whatever the device's setting: the app has no dark theme.
+const LIGHT_THEME: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: PRIMARY_BLUE },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// No linking configuration: no screen can be opened by name from outside.
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer theme={LIGHT_THEME} documentTitle={{ formatter: () => APP_TITLE }}>
+        <StatusBar style="dark" />
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={SplashScreen} />
+          <Stack.Screen name="Main" component={MainScreen} options={{ gestureEnabled: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = APP_LOCALE;
+  }
+  registerRootComponent(MyApp);
+}

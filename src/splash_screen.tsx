@@ -1,0 +1,47 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { permissionService } from './platform/permissions';
+import type { RootStackParamList } from './routes';
+
+const LOGO = require('../assets/images/img_logo.png');
+
+export const SPLASH_DURATION_MS = 2000;
+
+/**
+ * Asks for the camera, then for camera and storage in one request. The
+ * answers change nothing; a failed request ends the sequence and is left to
+ * the handler of unhandled rejections, since nobody waits for this.
+ */
+export async function checkPermission(): Promise<void> {
+  await permissionService.request('camera');
+  await permissionService.requestMultiple(['camera', 'storage']);
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+
+export function SplashScreen({ navigation }: Props) {
+  useEffect(() => {
+    void checkPermission();
+    // Replacing (not pushing) takes the splash page out of the history for good.
+    const _timer = setTimeout(() => navigation.replace('Main'), SPLASH_DURATION_MS);
+    return () => clearTimeout(_timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <Image source={LOGO} style={styles.logo} resizeMode="cover" accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 250, height: 250 },
+});

@@ -1,0 +1,12 @@
+import { memo } from 'react';
+
+import { EVENT_PAGE_1 } from '../constant';
+import type { URLRequest } from '../platform/rich_web_view';
+import { RichTabPage } from './web_tab_page';
+
+export const CHAT_ADDRESS = 'https://chat.zalo.me/';
+const START_REQUEST: URLRequest = { url: new URL(CHAT_ADDRESS) };
+
+export const ChatScreen = memo(function ChatScreen() {
+  return <RichTabPage eventName={EVENT_PAGE_1} startRequest={START_REQUEST} />;
+});

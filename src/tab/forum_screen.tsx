@@ -1,0 +1,12 @@
+import { memo } from 'react';
+
+import { EVENT_PAGE_0 } from '../constant';
+import type { URLRequest } from '../platform/rich_web_view';
+import { RichTabPage } from './web_tab_page';
+
+export const FORUM_ADDRESS = 'https://voz.vn/';
+const START_REQUEST: URLRequest = { url: new URL(FORUM_ADDRESS) };
+
+export const ForumScreen = memo(function ForumScreen() {
+  return <RichTabPage eventName={EVENT_PAGE_0} startRequest={START_REQUEST} />;
+});
