@@ -13,3 +13,8 @@ for (const level of ['error', 'warn'] as const) {
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+// Each test starts with no recorded web views.
+afterEach(() => {
+  (jest.requireMock('react-native-webview') as typeof import('./__mocks__/react-native-webview')).resetWebViews();
+});
