@@ -1,0 +1,218 @@
+#!/usr/bin/env node
+// Proves, without an Android SDK, what a phone would get: the native project
+// that `expo prebuild` derives from app.json and the config plugins, and the
+// Hermes bundle that `expo export` compiles for Android. Exits non-zero on
+// any failed check.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import {
+  checkAndroidProject,
+  checkBundleSources,
+  hermesBytecodeVersion,
+  packageOf,
+  parseProperties,
+} from './android-check-rules.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(root, 'package.json'));
+const { XML } = require('expo/config-plugins');
+const semver = require('semver');
+
+const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+const autolinkingCli = join(root, 'node_modules', 'expo', 'bin', 'autolinking');
+// Nothing here may reach the network: prebuild takes the template that the
+// expo package ships, and export needs no server.
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_GIT_STATUS: '1',
+  NODE_ENV: 'production',
+};
+
+// Left out of the prebuild copy: dependencies (linked instead), VCS data,
+// generated native projects, build output and the test and bench trees.
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  '.expo',
+  'dist',
+  'web-build',
+  'coverage',
+  'e2e',
+  'bench',
+  'test-results',
+  'playwright-report',
+]);
+
+function run(label, args, cwd, timeoutMs) {
+  const started = Date.now();
+  const out = spawnSync(process.execPath, args, {
+    cwd,
+    env,
+    encoding: 'utf8',
+    timeout: timeoutMs,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (out.status !== 0) {
+    process.stdout.write(out.stdout ?? '');
+    process.stderr.write(out.stderr ?? '');
+    const why = out.error ? out.error.message : `exit ${out.status ?? out.signal}`;
+    throw new Error(`${label} failed (${why}) after ${seconds}s`);
+  }
+  console.log(`${label}: done in ${seconds}s`);
+  return out.stdout;
+}
+
+function linkedAndroidPackages() {
+  const expoModules = JSON.parse(
+    run('autolinking (expo modules)', [autolinkingCli, 'resolve', '--platform', 'android', '--json'], root, 120_000),
+  ).modules.map((m) => m.packageName);
+  const community = Object.entries(
+    JSON.parse(
+      run(
+        'autolinking (react-native)',
+        [autolinkingCli, 'react-native-config', '--platform', 'android', '--json'],
+        root,
+        120_000,
+      ),
+    ).dependencies,
+  )
+    .filter(([, dep]) => dep.platforms?.android != null)
+    .map(([name]) => name);
+  // expo-modules-core and friends are linked through the expo package.
+  return [...new Set([...expoModules, ...community, 'expo-modules-core'])];
+}
+
+function hasAndroidCode(pkg) {
+  const dir = join(root, 'node_modules', pkg, 'android');
+  return existsSync(join(dir, 'build.gradle')) || existsSync(join(dir, 'build.gradle.kts'));
+}
+
+/** The runtime dependencies must be the versions Expo SDK's native side (and Expo Go) expects. */
+function checkSdkVersions() {
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const expected = require('expo/bundledNativeModules.json');
+  const off = [];
+  for (const name of Object.keys(pkg.dependencies ?? {})) {
+    const range = expected[name];
+    if (range === undefined) continue;
+    const installed = JSON.parse(
+      readFileSync(require.resolve(`${name}/package.json`), 'utf8'),
+    ).version;
+    if (!semver.satisfies(installed, range)) off.push(`${name}@${installed} (wants ${range})`);
+  }
+  return {
+    name: 'native module versions match the Expo SDK',
+    ok: off.length === 0,
+    detail: off.length === 0 ? 'all runtime dependencies' : off.join(', '),
+  };
+}
+
+async function checkConfig(work, linkedPackages) {
+  const project = join(work, 'project');
+  mkdirSync(project);
+  for (const entry of readdirSync(root)) {
+    if (NOT_COPIED.has(entry) || entry.startsWith('dist')) continue;
+    cpSync(join(root, entry), join(project, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  run('expo prebuild --platform android', [expoCli, 'prebuild', '--platform', 'android', '--no-install'], project, 180_000);
+
+  const main = join(project, 'android', 'app', 'src', 'main');
+  const localePath = join(main, 'res', 'xml', 'locales_config.xml');
+  return checkAndroidProject(
+    {
+      manifest: await XML.readXMLAsync({ path: join(main, 'AndroidManifest.xml') }),
+      strings: await XML.readXMLAsync({ path: join(main, 'res', 'values', 'strings.xml') }),
+      localeConfig: existsSync(localePath) ? await XML.readXMLAsync({ path: localePath }) : undefined,
+      gradleProperties: parseProperties(
+        readFileSync(join(project, 'android', 'gradle.properties'), 'utf8'),
+      ),
+      linkedPackages,
+    },
+    { appName: 'Lumora', locales: ['en-US'] },
+  );
+}
+
+function checkBundle(work, linkedPackages) {
+  const out = join(work, 'export');
+  run(
+    'expo export --platform android',
+    [expoCli, 'export', '--platform', 'android', '--output-dir', out, '--source-maps'],
+    root,
+    600_000,
+  );
+  const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
+  const bundlePath = join(out, metadata.fileMetadata.android.bundle);
+  const bytes = readFileSync(bundlePath);
+  const version = hermesBytecodeVersion(bytes);
+  const results = [
+    {
+      name: 'Hermes bytecode bundle',
+      ok: version !== undefined,
+      detail:
+        version === undefined
+          ? `${metadata.fileMetadata.android.bundle} is not Hermes bytecode`
+          : `bytecode v${version}, ${(bytes.length / 1024).toFixed(0)} KiB`,
+    },
+  ];
+  const map = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8'));
+  const main = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).main ?? 'index.ts';
+  results.push(
+    ...checkBundleSources(map.sources, {
+      linkedPackages,
+      hasAndroidCode,
+      entries: [main.replace(/\.[cm]?[jt]sx?$/, ''), 'src/main'],
+    }),
+  );
+  const packages = new Set(map.sources.map(packageOf).filter(Boolean));
+  console.log(`bundle carries ${map.sources.length} modules from ${packages.size} packages`);
+  return results;
+}
+
+async function main() {
+  const started = Date.now();
+  const work = mkdtempSync(join(tmpdir(), 'lumora-android-'));
+  let results = [];
+  try {
+    const linked = linkedAndroidPackages();
+    results = [
+      checkSdkVersions(),
+      ...(await checkConfig(work, linked)),
+      ...checkBundle(work, linked),
+    ];
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  const width = Math.max(...results.map((r) => r.name.length));
+  console.log('\nAndroid checks');
+  for (const r of results) console.log(`${r.ok ? 'ok  ' : 'FAIL'}  ${r.name.padEnd(width)}  ${r.detail}`);
+  const failed = results.filter((r) => !r.ok).length;
+  console.log(`took ${((Date.now() - started) / 1000).toFixed(0)}s`);
+  console.log(`android: ${results.length - failed} passed, ${failed} failed`);
+  if (failed > 0) process.exitCode = 1;
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
