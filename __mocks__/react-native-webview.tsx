@@ -23,27 +23,25 @@ export function resetWebViews(): void {
 type Props = Record<string, unknown> & { ref?: Ref<unknown>; testID?: string };
 
 export function WebView(props: Props) {
-  const [view] = useState<MockWebView>(() => {
-    const created: MockWebView = {
-      props,
-      sourceChanges: 0,
-      renders: 0,
-      mounted: true,
-      goBack: jest.fn(),
-      goForward: jest.fn(),
-    };
-    webViews.push(created);
-    return created;
-  });
+  const [view] = useState<MockWebView>(() => ({
+    props,
+    sourceChanges: 0,
+    renders: 0,
+    mounted: false,
+    goBack: jest.fn(),
+    goForward: jest.fn(),
+  }));
   if (view.props.source !== props.source) view.sourceChanges += 1;
   view.props = props;
   view.renders += 1;
-  useEffect(
-    () => () => {
+  // Recorded on mount, not in the initializer, which strict mode runs twice.
+  useEffect(() => {
+    if (!webViews.includes(view)) webViews.push(view);
+    view.mounted = true;
+    return () => {
       view.mounted = false;
-    },
-    [view],
-  );
+    };
+  }, [view]);
   useImperativeHandle(props.ref, () => ({ goBack: view.goBack, goForward: view.goForward }), [view]);
   return <View testID="web-view" />;
 }

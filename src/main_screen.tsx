@@ -132,15 +132,18 @@ const TabBar = memo(function TabBar({
 });
 
 function ActionBar({ onBack, onNext }: { onBack: () => void; onNext: () => void }) {
+  const back = 'Trở về'.toLocaleUpperCase(APP_LOCALE);
+  const next = 'TIẾP THEO'.toLocaleUpperCase(APP_LOCALE);
+  // The label names the control; the arrow glyph is not read out.
   return (
     <View style={styles.actionBar}>
-      <Pressable style={styles.action} role="button" onPress={onBack}>
-        <MaterialIcons name="arrow-back" size={24} color={ACTION_COLOR} />
-        <Text style={styles.actionLabel}>{'Trở về'.toLocaleUpperCase(APP_LOCALE)}</Text>
+      <Pressable style={styles.action} role="button" aria-label={back} onPress={onBack}>
+        <MaterialIcons name="arrow-back" size={24} color={ACTION_COLOR} aria-hidden />
+        <Text style={styles.actionLabel}>{back}</Text>
       </Pressable>
-      <Pressable style={styles.action} role="button" onPress={onNext}>
-        <Text style={styles.actionLabel}>{'TIẾP THEO'.toLocaleUpperCase(APP_LOCALE)}</Text>
-        <MaterialIcons name="arrow-forward" size={24} color={ACTION_COLOR} />
+      <Pressable style={styles.action} role="button" aria-label={next} onPress={onNext}>
+        <Text style={styles.actionLabel}>{next}</Text>
+        <MaterialIcons name="arrow-forward" size={24} color={ACTION_COLOR} aria-hidden />
       </Pressable>
     </View>
   );

@@ -31,7 +31,13 @@ export function SplashScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <Image source={LOGO} style={styles.logo} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Image
+        testID="splash-logo"
+        source={LOGO}
+        style={styles.logo}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
     </View>
   );
 }

@@ -1,0 +1,127 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from './main';
+import { permissionService, type PermissionStatus } from './platform/permissions';
+import { checkPermission, SplashScreen } from './splash_screen';
+
+type SplashProps = React.ComponentProps<typeof SplashScreen>;
+
+jest.mock('./platform/permissions', () => ({
+  permissionService: { request: jest.fn(), requestMultiple: jest.fn() },
+}));
+
+const request = permissionService.request as jest.Mock;
+const requestMultiple = permissionService.requestMultiple as jest.Mock;
+
+const never = () => new Promise<never>(() => undefined);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  request.mockReset().mockResolvedValue('granted');
+  requestMultiple.mockReset().mockResolvedValue(['granted', 'granted']);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const mainScreenShown = () => screen.queryByRole('tab', { name: 'DIỄN ĐÀN' }) !== null;
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('splash screen', () => {
+  it('shows only the logo, then the main screen at 2 s and not before', async () => {
+    await render(<MyApp />);
+    expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
+    expect(mainScreenShown()).toBe(false);
+
+    await advance(1999);
+    expect(mainScreenShown()).toBe(false);
+    expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
+
+    await advance(1);
+    expect(mainScreenShown()).toBe(true);
+    expect(screen.queryByTestId('splash-logo')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['already decided', () => Promise.resolve('granted')],
+    ['left open past 2 s', never],
+  ])('hands over at 2 s with permissions %s', async (_case, answer) => {
+    request.mockImplementation(answer);
+    await render(<MyApp />);
+    await advance(2000);
+    expect(mainScreenShown()).toBe(true);
+  });
+
+  it('never hands over once unmounted, while the permission sequence runs on', async () => {
+    let answerCamera!: (status: PermissionStatus) => void;
+    request.mockReturnValue(new Promise((resolve) => (answerCamera = resolve)));
+    const navigation = { replace: jest.fn() };
+    const { unmount } = await render(
+      <SplashScreen {...({ navigation, route: { key: 'splash', name: 'Splash' } } as unknown as SplashProps)} />,
+    );
+    await advance(1000);
+    await unmount();
+    await advance(5000);
+
+    expect(navigation.replace).not.toHaveBeenCalled();
+    await act(async () => answerCamera('denied'));
+    expect(requestMultiple).toHaveBeenCalledWith(['camera', 'storage']);
+  });
+
+  // A stack keeps the pages under the top one mounted, so a splash page still
+  // in the history would still be in the tree.
+  it('leaves the history for good at the hand-over', async () => {
+    await render(<MyApp />);
+    await advance(2000);
+    await advance(10_000);
+    expect(mainScreenShown()).toBe(true);
+    expect(screen.queryByTestId('splash-logo')).toBeNull();
+  });
+});
+
+describe('checkPermission', () => {
+  it('asks for the camera, then for camera and storage in one request', async () => {
+    const calls: string[] = [];
+    request.mockImplementation(async (p: string) => {
+      calls.push(`request ${p}`);
+      return 'granted';
+    });
+    requestMultiple.mockImplementation(async (list: string[]) => {
+      calls.push(`requestMultiple ${list.join(',')}`);
+      return list.map(() => 'granted');
+    });
+
+    await checkPermission();
+
+    expect(calls).toEqual(['request camera', 'requestMultiple camera,storage']);
+  });
+
+  it('asks for both after the camera is refused', async () => {
+    request.mockResolvedValue('denied');
+    await checkPermission();
+    expect(requestMultiple).toHaveBeenCalledWith(['camera', 'storage']);
+  });
+
+  it('waits for the camera answer before the second request', async () => {
+    let answerCamera!: (status: PermissionStatus) => void;
+    request.mockReturnValue(new Promise((resolve) => (answerCamera = resolve)));
+    const done = checkPermission();
+    await Promise.resolve();
+    expect(requestMultiple).not.toHaveBeenCalled();
+    answerCamera('granted');
+    await done;
+    expect(requestMultiple).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends with the failure of the camera request and asks nothing more', async () => {
+    request.mockRejectedValue(new Error('service gone'));
+    await expect(checkPermission()).rejects.toThrow('service gone');
+    expect(requestMultiple).not.toHaveBeenCalled();
+  });
+});
