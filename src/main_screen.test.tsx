@@ -28,11 +28,6 @@ async function renderMain() {
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
-const viewOf = (address: string) => {
-  const view = webViews.find((v) => (v.props.source as { uri: string }).uri === address);
-  if (view === undefined) throw new Error(`no web view for ${address}`);
-  return view;
-};
 
 /** The pages drawn and reachable: the others are see-through and hidden from accessibility. */
 function shownPages(): string[] {
@@ -41,7 +36,7 @@ function shownPages(): string[] {
   return all.flatMap((node, index) => {
     try {
       expect(node).toBeVisible();
-      return [ADDRESSES[index]];
+      return [ADDRESSES[index] ?? '?'];
     } catch {
       return [];
     }
