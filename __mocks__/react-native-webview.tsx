@@ -2,6 +2,7 @@
 // is recorded with the props it last got, how often its source changed (a
 // change would reload the native view), and spies for go back / forward.
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { act } from 'react';
 import { View } from 'react-native';
 
 export interface MockWebView {
@@ -12,17 +13,31 @@ export interface MockWebView {
   mounted: boolean;
   goBack: jest.Mock;
   goForward: jest.Mock;
+  /** Hands the view's handle to its owner now (see `holdHandles`). */
+  attach(): void;
+  /** Hands over a new handle, with new spies, as a re-created view would. */
+  recreate(): void;
 }
 
 export const webViews: MockWebView[] = [];
 
-export function resetWebViews(): void {
-  webViews.length = 0;
+const options = { holdHandles: false };
+
+/** Views mounted from now on hand over their handle only on `attach()`. */
+export function holdHandles(): void {
+  options.holdHandles = true;
 }
 
-type Props = Record<string, unknown> & { ref?: Ref<unknown>; testID?: string };
+export function resetWebViews(): void {
+  webViews.length = 0;
+  options.holdHandles = false;
+}
+
+type Props = Record<string, unknown> & { ref?: Ref<unknown> };
 
 export function WebView(props: Props) {
+  const [attached, setAttached] = useState(!options.holdHandles);
+  const [generation, setGeneration] = useState(0);
   const [view] = useState<MockWebView>(() => ({
     props,
     sourceChanges: 0,
@@ -30,10 +45,18 @@ export function WebView(props: Props) {
     mounted: false,
     goBack: jest.fn(),
     goForward: jest.fn(),
+    attach: () => act(() => setAttached(true)),
+    recreate: () =>
+      act(() => {
+        view.goBack = jest.fn();
+        view.goForward = jest.fn();
+        setGeneration((g) => g + 1);
+      }),
   }));
   if (view.props.source !== props.source) view.sourceChanges += 1;
   view.props = props;
   view.renders += 1;
+
   // Recorded on mount, not in the initializer, which strict mode runs twice.
   useEffect(() => {
     if (!webViews.includes(view)) webViews.push(view);
@@ -42,7 +65,15 @@ export function WebView(props: Props) {
       view.mounted = false;
     };
   }, [view]);
-  useImperativeHandle(props.ref, () => ({ goBack: view.goBack, goForward: view.goForward }), [view]);
+
+  useImperativeHandle(
+    attached ? props.ref : undefined,
+    () => {
+      const { goBack, goForward } = view;
+      return { goBack: () => goBack(), goForward: () => goForward() };
+    },
+    [view, generation],
+  );
   return <View testID="web-view" />;
 }
 

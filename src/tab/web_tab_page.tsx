@@ -64,7 +64,7 @@ function WebTabPage({ isLoading, children }: { isLoading: boolean; children: Rea
       {children}
       {isLoading ? (
         <View style={styles.overlay} pointerEvents="box-none">
-          <ActivityIndicator color="#000000" accessibilityRole="progressbar" />
+          <ActivityIndicator testID="loading-overlay" color="#000000" accessibilityRole="progressbar" />
         </View>
       ) : null}
     </View>
