@@ -1,5 +1,5 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Keyboard, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EVENT_CHANGE_TAB, EVENT_PAGE_0, EVENT_PAGE_1, EVENT_PAGE_2, EVENT_PAGE_3 } from './constant';
@@ -178,5 +178,39 @@ describe('MainScreen', () => {
 
     expect(log.mock.calls).toEqual(logs);
     expect(screen.toJSON()).toEqual(before);
+  });
+
+  describe('with the on-screen keyboard', () => {
+    // A screen 800 high with its bars (56 + 50) at the bottom; the page area ends at 694.
+    const listeners = new Map<string, (event: unknown) => void>();
+    beforeEach(() => {
+      listeners.clear();
+      jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: (e: unknown) => void) => {
+        listeners.set(name, listener);
+        return { remove: () => listeners.delete(name) };
+      }) as unknown as typeof Keyboard.addListener);
+      const prototype = (View as unknown as { prototype: { measureInWindow: unknown } }).prototype;
+      jest
+        .spyOn(prototype as { measureInWindow: (cb: (...n: number[]) => void) => void }, 'measureInWindow')
+        .mockImplementation((callback) => callback(0, 0, 400, 800));
+    });
+
+    const pageArea = () => screen.getByTestId('tab-page-area');
+    const keyboard = (name: string, screenY?: number) =>
+      act(async () => listeners.get(name)?.({ endCoordinates: { screenY, height: 800 - (screenY ?? 800) } }));
+
+    it.each([
+      ['over the bars and the page', 400, 294],
+      ['lower than the top of the bars', 750, 0],
+    ])('shortens only the page area when it reaches %s', async (_case, keyboardTop, shortenedBy) => {
+      await renderMain();
+
+      await keyboard('keyboardDidShow', keyboardTop);
+      expect(pageArea()).toHaveStyle({ marginBottom: shortenedBy });
+      expect(screen.getByRole('tab', { name: 'ZEP' })).toBeOnTheScreen();
+
+      await keyboard('keyboardDidHide');
+      expect(pageArea()).toHaveStyle({ marginBottom: 0 });
+    });
   });
 });

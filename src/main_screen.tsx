@@ -1,7 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { BackHandler, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_LOCALE, PRIMARY_BLUE } from './app_settings';
 import {
@@ -18,6 +27,8 @@ import { ChatScreen } from './tab/chat_screen';
 import { ForumScreen } from './tab/forum_screen';
 import { MIROScreen } from './tab/miro_screen';
 import { ZEPScreen } from './tab/zep_screen';
+
+type ViewInstance = ComponentRef<typeof View>;
 
 interface Tab {
   label: string;
@@ -48,7 +59,8 @@ function handleTabIndex(arg: unknown): void {
 
 export function MainScreen() {
   const [_currentIndex, setCurrentIndex] = useState(0);
-  const keyboardOverlap = useKeyboardOverlap(TAB_BAR_HEIGHT + ACTION_BAR_HEIGHT);
+  const screenRef = useRef<ViewInstance>(null);
+  const keyboardOverlap = useKeyboardOverlap(screenRef, TAB_BAR_HEIGHT + ACTION_BAR_HEIGHT);
 
   useEffect(() => {
     const bus = MessageHandler.instance();
@@ -71,15 +83,17 @@ export function MainScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'right', 'bottom', 'left']}>
-      <View style={[styles.pageArea, { marginBottom: keyboardOverlap }]}>
-        {TABS.map((tab, index) => (
-          <TabSlot key={tab.eventName} shown={index === _currentIndex}>
-            {tab.page}
-          </TabSlot>
-        ))}
+      <View ref={screenRef} style={styles.screen}>
+        <View testID="tab-page-area" style={[styles.pageArea, { marginBottom: keyboardOverlap }]}>
+          {TABS.map((tab, index) => (
+            <TabSlot key={tab.eventName} shown={index === _currentIndex}>
+              {tab.page}
+            </TabSlot>
+          ))}
+        </View>
+        <TabBar currentIndex={_currentIndex} onTap={_onTappedBar} />
+        <ActionBar onBack={() => handleAction(true)} onNext={() => handleAction(false)} />
       </View>
-      <TabBar currentIndex={_currentIndex} onTap={_onTappedBar} />
-      <ActionBar onBack={() => handleAction(true)} onNext={() => handleAction(false)} />
     </SafeAreaView>
   );
 }
@@ -150,24 +164,27 @@ function ActionBar({ onBack, onNext }: { onBack: () => void; onNext: () => void 
 }
 
 /**
- * The window is not resized for the keyboard, so the bars stay at the
- * bottom under it; this is how far the keyboard reaches above them, by which
- * the page area gives way so the shown page ends above the keyboard.
+ * How far the keyboard reaches above the bars. The bars stay at the bottom
+ * under the keyboard; the page area gives way by this much so that the shown
+ * page ends above it. Measured, not assumed: where the host did shrink the
+ * window, the bars already end at the keyboard and nothing more is taken.
  */
-function useKeyboardOverlap(barsHeight: number): number {
-  const insets = useSafeAreaInsets();
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+function useKeyboardOverlap(screen: RefObject<ViewInstance | null>, barsHeight: number): number {
+  const [overlap, setOverlap] = useState(0);
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setKeyboardHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
+      screen.current?.measureInWindow((_x, y, _width, height) => {
+        const pageAreaBottom = y + height - barsHeight;
+        setOverlap(Math.max(0, pageAreaBottom - event.endCoordinates.screenY));
+      });
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setOverlap(0));
     return () => {
       shown.remove();
       hidden.remove();
     };
-  }, []);
-  return Math.max(0, keyboardHeight - barsHeight - insets.bottom);
+  }, [screen, barsHeight]);
+  return overlap;
 }
 
 const ACTION_COLOR = 'rgba(0, 0, 0, 0.87)';
