@@ -117,14 +117,16 @@ export function checkAndroidProject(files, want) {
     ),
   );
 
-  // Panning leaves the window its full height, so the bars stay at the bottom
-  // under the keyboard; adjustResize would lift them above it.
+  // The app draws edge to edge, where adjustResize leaves the window its full
+  // height: the bars stay at the bottom under the keyboard, and the main
+  // screen shortens only its page area. Panning would shift the whole screen
+  // up on top of that.
   const softInput = attr(launcher, 'windowSoftInputMode') ?? '(unset)';
   const modes = softInput.split('|');
   results.push(
     result(
       'soft input keeps the bars at the bottom',
-      modes.includes('adjustPan') && !modes.includes('adjustResize'),
+      modes.includes('adjustResize') && !modes.includes('adjustPan'),
       `windowSoftInputMode ${softInput}`,
     ),
   );

@@ -25,7 +25,7 @@ const LAUNCHER = `
     <category android:name="android.intent.category.LAUNCHER"/>
   </intent-filter>`;
 
-function manifestXml({ permissions = PERMISSIONS, softInput = 'adjustPan', filters = '' } = {}) {
+function manifestXml({ permissions = PERMISSIONS, softInput = 'adjustResize', filters = '' } = {}) {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android">${permissions}
   <queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent></queries>
   <application android:label="@string/app_name" android:localeConfig="@xml/locales_config">
@@ -74,7 +74,7 @@ describe('Android project rules', () => {
       { manifest: { permissions: PERMISSIONS.replaceAll('"32"', '"28"') } },
       'camera and storage permissions',
     ],
-    ['window resized by the keyboard', { manifest: { softInput: 'adjustResize' } }, 'soft input keeps the bars at the bottom'],
+    ['window panned by the keyboard', { manifest: { softInput: 'adjustPan' } }, 'soft input keeps the bars at the bottom'],
     ['soft input left unset', { manifest: { softInput: 'stateUnspecified' } }, 'soft input keeps the bars at the bottom'],
     ['style follows the device', { strings: { style: 'automatic' } }, 'light interface style'],
     ['expo-system-ui not linked', { linked: ['expo'] }, 'light interface style'],
