@@ -126,10 +126,8 @@ export class AppRun {
     return this.page.getByRole('tab', { name: this.env.tabs[index]!.label, exact: true });
   }
 
-  /** A control of the action bar, by its label; its arrow icon's glyph may be part of its name. */
   action(name: keyof typeof ACTIONS): Locator {
-    const icon = '[\\uE000-\\uF8FF\\s]*';
-    return this.page.getByRole('button', { name: new RegExp(`^${icon}${ACTIONS[name]}${icon}$`, 'u') });
+    return this.page.getByRole('button', { name: ACTIONS[name], exact: true });
   }
 
   frameElement(index: number): Locator {
@@ -137,7 +135,7 @@ export class AppRun {
   }
 
   async frame(index: number) {
-    const frame = await (await this.frameElement(index).elementHandle())?.contentFrame();
+    const frame = await (await this.frameElement(index).elementHandle({ timeout: 1000 }))?.contentFrame();
     if (!frame) throw new Error(`no frame for tab ${index}`);
     return frame;
   }
