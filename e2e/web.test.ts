@@ -1,7 +1,7 @@
 // The web preview in a real Chromium: what a user of the preview sees, from
 // the splash page to the four tab pages.
 import assert from 'node:assert/strict';
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { ACTIONS, AppRun, timings, until, VIEWPORT, type Env } from './app.ts';
@@ -22,11 +22,12 @@ const SPLASH_MS = 2000;
 
 let env: Env;
 let served: Served | undefined;
+let exported: string | undefined;
 
 before(async () => {
   const tabs = readTabs();
   // LUMORA_E2E_DIST reuses an earlier export while working on the tests.
-  const dist = process.env.LUMORA_E2E_DIST || (await exportPreview());
+  const dist = process.env.LUMORA_E2E_DIST || (exported = await exportPreview());
   served = await serve(dist);
   const browser = await launchChromium(chromiumPath);
   env = { browser, origin: served.origin, tabs, shots: artifactsDir() };
@@ -45,6 +46,7 @@ after(async () => {
   }
   await env?.browser.close();
   await served?.close();
+  if (exported) rmSync(exported, { recursive: true, force: true });
 });
 
 /** Opens the app, runs `body`, and closes it whatever happens. */
