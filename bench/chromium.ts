@@ -1,0 +1,159 @@
+// Start-up paints and the JS heap of the web preview, in the system's Chromium.
+// Every request off the app's own origin is answered with a blank page here,
+// so the four sites are never reached.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export interface StartMarks {
+  /** Paint Timing's first paint, ms from navigation start. */
+  firstPaint: number | null;
+  /** When the logo image was painted (largest-contentful-paint of the logo). */
+  logoPaint: number | null;
+  /** The app's first DOM commit into #root: the splash screen is created then. */
+  rootCommit: number | null;
+  /** The frame in which the tab bar is first drawn. */
+  mainFrame: number | null;
+  /** When the logo image had arrived (Resource Timing's responseEnd). */
+  logoFetched: number | null;
+}
+
+const SITE = '<!doctype html><meta charset="utf-8"><title>site</title><body></body>';
+
+async function openContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).origin === origin
+      ? route.continue()
+      : route.fulfill({ status: 200, contentType: 'text/html', body: SITE }),
+  );
+  await context.addInitScript(() => {
+    const marks = { firstPaint: null, logoPaint: null, rootCommit: null, mainFrame: null } as Record<string, number | null>;
+    (window as unknown as { __startMarks: typeof marks }).__startMarks = marks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'first-paint') marks.firstPaint = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { url?: string })[]) {
+        if (marks.logoPaint === null && entry.url?.includes('img_logo')) marks.logoPaint = entry.startTime;
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    const observer = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (marks.rootCommit === null && root !== null && root.childElementCount > 0) marks.rootCommit = performance.now();
+      if (marks.mainFrame === null && document.querySelector('[role="tablist"]') !== null) {
+        observer.disconnect();
+        requestAnimationFrame((frameStart) => {
+          marks.mainFrame = frameStart;
+        });
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  return context;
+}
+
+async function readMarks(page: Page): Promise<StartMarks> {
+  return page.evaluate(() => {
+    const logo = performance.getEntriesByType('resource').find((e) => e.name.includes('img_logo')) as
+      | PerformanceResourceTiming
+      | undefined;
+    const marks = (window as unknown as { __startMarks: StartMarks }).__startMarks;
+    return { ...marks, logoFetched: logo?.responseEnd ?? null };
+  });
+}
+
+/**
+ * One cold start in a fresh context. Waits for the mark that ends the run:
+ * the main screen's frame when `untilMain`, else the first paint (and the
+ * logo's, if the app draws one).
+ */
+export async function coldStart(browser: Browser, origin: string, untilMain: boolean): Promise<StartMarks> {
+  const context = await openContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(
+      (main) => {
+        const m = (window as unknown as { __startMarks: StartMarks }).__startMarks;
+        return main ? m.mainFrame !== null : m.firstPaint !== null && (m.rootCommit !== null || m.logoPaint !== null);
+      },
+      untilMain,
+      { timeout: 20_000 },
+    );
+    if (!untilMain) await page.waitForTimeout(300); // lets a late logo paint be reported
+    return await readMarks(page);
+  } finally {
+    await context.close();
+  }
+}
+
+export interface HeapFigures {
+  /** Used JS heap after a full collection, bytes, once per `step` switches from 0. */
+  series: number[];
+  step: number;
+  seconds: number;
+}
+
+async function usedHeap(page: Page, context: BrowserContext): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  // Twice: the first pass can leave garbage that only finalizers free.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+/**
+ * Taps `switches` tabs in turn (1, 2, 3, 0, ...) from inside the page, one
+ * per frame, with the pointer events a finger sends, so that no driver code
+ * piles up in the page's heap. Throws if the taps did not switch the tabs.
+ */
+async function tapTabs(page: Page, labels: string[], from: number, switches: number): Promise<void> {
+  await page.evaluate(
+    async ({ labels, from, switches }) => {
+      const tabs = labels.map((label) => {
+        const tab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent === label);
+        if (tab === undefined) throw new Error(`no tab ${label}`);
+        return tab;
+      });
+      for (let i = from + 1; i <= from + switches; i++) {
+        const tab = tabs[i % tabs.length]!;
+        const box = tab.getBoundingClientRect();
+        const at = { bubbles: true, cancelable: true, composed: true, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 };
+        const pointer = { ...at, pointerId: 1, pointerType: 'touch', isPrimary: true };
+        tab.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
+        tab.dispatchEvent(new PointerEvent('pointerup', { ...pointer, buttons: 0 }));
+        tab.dispatchEvent(new MouseEvent('click', at));
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (tab.getAttribute('aria-selected') !== 'true') throw new Error(`tap ${i} did not select ${tab.textContent}`);
+      }
+    },
+    { labels, from, switches },
+  );
+}
+
+/** The page's JS heap from the main screen shown through `switches` tab switches. */
+export async function heapAcrossSwitches(
+  browser: Browser,
+  origin: string,
+  labels: string[],
+  switches: number,
+  step: number,
+): Promise<HeapFigures> {
+  const context = await openContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByRole('tab', { name: labels[0], exact: true }).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500); // the frames' blank pages load
+    const series = [await usedHeap(page, context)];
+    const started = Date.now();
+    for (let done = 0; done < switches; done += step) {
+      await tapTabs(page, labels, done, step);
+      series.push(await usedHeap(page, context));
+    }
+    return { series, step, seconds: (Date.now() - started) / 1000 };
+  } finally {
+    await context.close();
+  }
+}
