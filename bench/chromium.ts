@@ -1,7 +1,7 @@
 // Start-up paints and the JS heap of the web preview, in the system's Chromium.
 // Every request off the app's own origin is answered with a blank page here,
 // so the four sites are never reached.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export interface StartMarks {
   /** Paint Timing's first paint, ms from navigation start. */
@@ -84,6 +84,24 @@ export async function coldStart(browser: Browser, origin: string, untilMain: boo
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Chromium with V8's compilers off, so that the heap holds no compiled code:
+ * what grows then is data. Same flags as the browser tests' launcher besides.
+ */
+export async function launchInterpreterOnly(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+      '--js-flags=--no-opt --no-maglev --no-sparkplug',
+    ],
+  });
 }
 
 export interface HeapFigures {

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { findChromium, launchChromium, noBrowser } from '../e2e/browser.ts';
 import { serve } from '../e2e/preview.ts';
 import { bundleBytes, exportApp, makeProject } from './build.ts';
-import { coldStart, heapAcrossSwitches, type StartMarks } from './chromium.ts';
+import { coldStart, heapAcrossSwitches, launchInterpreterOnly, type StartMarks } from './chromium.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 const RUNS = Math.max(10, Number(process.env.LUMORA_BENCH_RUNS ?? 15));
@@ -236,6 +236,23 @@ async function chromium(outs: Record<string, string>): Promise<void> {
       null,
     );
     row(`JS heap every ${heap.step} switches, MiB`, heap.series.map(mib).join(' '), '(info)', null);
+
+    const plainDone = step(`${HEAP_SWITCHES} tab switches in Chromium with V8's compilers off`);
+    const plainBrowser = await launchInterpreterOnly(executable);
+    try {
+      const plain = await heapAcrossSwitches(plainBrowser, lumora.origin, LABELS, HEAP_SWITCHES, HEAP_SWITCHES / 4);
+      const first = plain.series[0]!;
+      const last = plain.series[plain.series.length - 1]!;
+      row(
+        `JS heap after / before ${HEAP_SWITCHES} switches, no compiled code (interpreter only)`,
+        `${fmt(last / first, 3)} (${plain.series.map(mib).join(' ')} MiB)`,
+        '(info)',
+        null,
+      );
+    } finally {
+      await plainBrowser.close();
+    }
+    plainDone();
   } finally {
     await lumora.close();
     await floor.close();
