@@ -1,38 +1,17 @@
 // Builds Lumora and the floor app side by side, each in a copy of the project
 // that shares node_modules, with the same command and flags.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { copyProject } from '../scripts/project_copy.mjs';
 import { floorMain, librariesFor, type Platform } from './floor.ts';
 
 export type App = 'lumora' | 'floor';
 
-// Not part of an app build: dependencies (linked), VCS data, native
-// projects, output, and the test and bench trees.
-const NOT_COPIED = new Set([
-  'node_modules',
-  '.git',
-  'android',
-  'ios',
-  '.expo',
-  'dist',
-  'web-build',
-  'coverage',
-  'e2e',
-  'bench',
-  'scripts',
-  '__mocks__',
-]);
-
 /** A copy of the project at `root` in `dir`; the floor gets its own src/. */
 export function makeProject(root: string, dir: string, app: App): string {
-  mkdirSync(dir, { recursive: true });
-  for (const entry of readdirSync(root)) {
-    if (NOT_COPIED.has(entry) || (app === 'floor' && entry === 'src')) continue;
-    cpSync(join(root, entry), join(dir, entry), { recursive: true });
-  }
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  copyProject(root, dir, (entry) => app === 'floor' && entry === 'src');
   if (app === 'floor') {
     mkdirSync(join(dir, 'src'));
     for (const platform of ['android', 'web'] as const) {

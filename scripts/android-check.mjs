@@ -4,21 +4,13 @@
 // Hermes bundle that `expo export` compiles for Android. Exits non-zero on
 // any failed check.
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { copyProject } from './project_copy.mjs';
 import {
   checkAndroidProject,
   checkBundleSources,
@@ -44,23 +36,6 @@ const env = {
   EXPO_NO_GIT_STATUS: '1',
   NODE_ENV: 'production',
 };
-
-// Left out of the prebuild copy: dependencies (linked instead), VCS data,
-// generated native projects, build output and the test and bench trees.
-const NOT_COPIED = new Set([
-  'node_modules',
-  '.git',
-  'android',
-  'ios',
-  '.expo',
-  'dist',
-  'web-build',
-  'coverage',
-  'e2e',
-  'bench',
-  'test-results',
-  'playwright-report',
-]);
 
 function run(label, args, cwd, timeoutMs) {
   const started = Date.now();
@@ -128,13 +103,7 @@ function checkSdkVersions() {
 }
 
 async function checkConfig(work, linkedPackages) {
-  const project = join(work, 'project');
-  mkdirSync(project);
-  for (const entry of readdirSync(root)) {
-    if (NOT_COPIED.has(entry) || entry.startsWith('dist')) continue;
-    cpSync(join(root, entry), join(project, entry), { recursive: true });
-  }
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  const project = copyProject(root, join(work, 'project'));
   run('expo prebuild --platform android', [expoCli, 'prebuild', '--platform', 'android', '--no-install'], project, 180_000);
 
   const main = join(project, 'android', 'app', 'src', 'main');
