@@ -1,11 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { permissionService } from './platform/permissions';
 import type { RootStackParamList } from './routes';
 
 const LOGO = require('../assets/images/img_logo.png');
+
+// A browser fetches an image only once it is drawn; start it while the app
+// is still starting instead. If it fails, the image loads itself as usual.
+if (Platform.OS === 'web') {
+  Image.prefetch(Asset.fromModule(LOGO).uri).catch(() => undefined);
+}
 
 export const SPLASH_DURATION_MS = 2000;
 
