@@ -90,12 +90,16 @@ export class AppRun {
     });
   }
 
-  /** Opens the app; the answers for the start pages of `holdTabs` are kept back until `release`. */
-  static async open(env: Env, options: { holdTabs?: number[] } = {}): Promise<AppRun> {
+  /**
+   * Opens the app; the answers for the start pages of `holdTabs` are kept back
+   * until `release`, and `initScript` runs in the page before the app does.
+   */
+  static async open(env: Env, options: { holdTabs?: number[]; initScript?: string } = {}): Promise<AppRun> {
     const context = await env.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
     const sites = new Sites(env.tabs, env.origin);
     await sites.install(context);
     await context.addInitScript(watchStart);
+    if (options.initScript) await context.addInitScript({ content: options.initScript });
     const page = await context.newPage();
     page.setDefaultTimeout(10_000);
     const run = new AppRun(env, context, page, sites);

@@ -50,7 +50,10 @@ after(async () => {
 });
 
 /** Opens the app, runs `body`, and closes it whatever happens. */
-async function withApp(body: (run: AppRun) => Promise<void>, options?: { holdTabs?: number[] }): Promise<void> {
+async function withApp(
+  body: (run: AppRun) => Promise<void>,
+  options?: { holdTabs?: number[]; initScript?: string },
+): Promise<void> {
   const run = await AppRun.open(env, options);
   try {
     await body(run);
@@ -138,6 +141,52 @@ describe('start', () => {
       assert.deepEqual(run.errors, []);
     });
   });
+});
+
+// Stands in for the browser's permission questions: the camera answers with
+// `answer`, and every question is noted in order.
+function fakePermissions(answer: 'granted' | 'refused' | 'broken') {
+  const w = window as unknown as { __asked: string[] };
+  w.__asked = [];
+  const media = {
+    getUserMedia: async () => {
+      w.__asked.push('camera');
+      if (answer === 'refused') throw new DOMException('refused', 'NotAllowedError');
+      if (answer === 'broken') throw new Error('camera service gone');
+      return { getTracks: () => [] };
+    },
+  };
+  Object.defineProperty(navigator, 'mediaDevices', { value: media, configurable: true });
+  Object.defineProperty(navigator, 'storage', {
+    value: { persist: async () => (w.__asked.push('storage'), false) },
+    configurable: true,
+  });
+}
+
+describe('permissions', () => {
+  for (const [answer, asked, errors] of [
+    ['granted', ['camera', 'camera', 'storage'], []],
+    ['refused', ['camera', 'camera', 'storage'], []],
+    ['broken', ['camera'], ['camera service gone']],
+  ] as const) {
+    test(`camera ${answer}: asks ${asked.join(', ')}; the main screen still comes at 2 s`, async () => {
+      await withApp(
+        async (run) => {
+          const t = await run.mainScreen();
+          assert.ok(t.mainAt - t.rootAt >= SPLASH_MS - 50, 'not before 2 s');
+          assert.ok(t.mainAt - t.rootAt <= SPLASH_MS + 1000, 'shortly after 2 s');
+          const seen = await run.page.evaluate(() => (window as unknown as { __asked: string[] }).__asked);
+          assert.deepEqual(seen, asked);
+          // A failed request is left to the browser as an unhandled rejection; the user is told nothing.
+          assert.equal(run.errors.length, errors.length, run.errors.join('\n'));
+          errors.forEach((text, i) => assert.match(run.errors[i]!, new RegExp(text)));
+          assert.equal(withoutIcons(await run.visibleText()).includes('camera'), false);
+          assert.deepEqual(run.dialogs, []);
+        },
+        { initScript: `(${fakePermissions.toString()})(${JSON.stringify(answer)})` },
+      );
+    });
+  }
 });
 
 describe('main screen', () => {
