@@ -1,16 +1,13 @@
-// The render bench runs the real screens in the test renderer. Its own web
-// view double stands in for the native component; the unit tests' doubles in
-// the root __mocks__ stay out (roots), so that a change there cannot skew it.
+// The render bench runs the real screens in the test renderer, with the unit
+// tests' setup and their one web view mock from the root __mocks__ (jest finds
+// it there because <rootDir> is the default root).
 /** @type {import('jest').Config} */
 module.exports = {
   rootDir: '..',
   preset: 'jest-expo',
-  roots: ['<rootDir>/bench', '<rootDir>/src'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   testTimeout: 300_000,
-  moduleNameMapper: {
-    '^react-native-webview$': '<rootDir>/bench/doubles/web_view.tsx',
-  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
   ],

@@ -1,11 +1,13 @@
 // What a tab switch and a loading flag cost in React renders and native web
 // views, and whether the bus keeps bindings it should have dropped. Runs the
-// real MainScreen and pages; writes its figures to LUMORA_BENCH_OUT as JSON.
+// real MainScreen and pages over the shared web view mock; writes its figures
+// to LUMORA_BENCH_OUT as JSON.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
-import { memo, Profiler, useState } from 'react';
+import { createRef, memo, Profiler, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { WebView } from 'react-native-webview';
 
 import { MessageHandler } from '../src/handel/message_handler';
 import { MainScreen } from '../src/main_screen';
@@ -13,8 +15,11 @@ import { ChatScreen } from '../src/tab/chat_screen';
 import { ForumScreen } from '../src/tab/forum_screen';
 import { MIROScreen } from '../src/tab/miro_screen';
 import { ZEPScreen } from '../src/tab/zep_screen';
-import { NATIVE_ID_PREFIX, report, stats, views, WebView } from './doubles/web_view';
+import { webViews, type MockWebView } from '../__mocks__/react-native-webview';
 import { RenderCounter } from './render_counter';
+
+// The real provider, as the app has it, not the unit tests' simpler mock.
+jest.unmock('react-native-safe-area-context');
 
 const SWITCHES = 1000;
 const FLAG_CHANGES_PER_PAGE = 100;
@@ -50,23 +55,34 @@ async function renderMain(counter: RenderCounter) {
   return result;
 }
 
+// What would cost a phone: a native view made (mounted) or dropped, and a load
+// started again. A view is in `webViews` from its first mount on. A new
+// `source` counts by identity, stricter than by value, so it stands for a load.
 function totals() {
-  let sourceLoads = 0;
   let reloads = 0;
-  for (const v of views.values()) {
-    sourceLoads += v.sourceLoads;
-    reloads += v.reloads;
-  }
-  return { created: stats.created, dropped: stats.dropped, sourceLoads, reloads };
+  for (const v of webViews) reloads += v.sourceChanges + v.reload.mock.calls.length;
+  const dropped = webViews.filter((v) => !v.mounted).length;
+  return { created: webViews.length, dropped, reloads };
 }
 
-function viewOf(counter: RenderCounter, page: PageName): string {
+function viewOf(counter: RenderCounter, page: PageName): MockWebView {
   const ids = counter
     .hostProps(page)
-    .map((p) => p.nativeID)
-    .filter((id): id is string => typeof id === 'string' && id.startsWith(NATIVE_ID_PREFIX));
-  if (ids.length !== 1) throw new Error(`${page}: expected one web view, found ${ids.length}`);
-  return ids[0]!;
+    .filter((p) => p.testID === 'web-view')
+    .map((p) => p.nativeID);
+  const found = webViews.filter((v) => ids.includes(v.nativeID));
+  if (ids.length !== 1 || found.length !== 1) {
+    throw new Error(`${page}: expected one web view, found ${ids.length} in the tree, ${found.length} recorded`);
+  }
+  return found[0]!;
+}
+
+/** Calls a load report of one view as the native side would. */
+function report(view: MockWebView, name: 'onLoadStart' | 'onLoadEnd'): void {
+  const handler = view.props[name];
+  if (typeof handler !== 'function') throw new Error(`${view.nativeID} has no ${name}`);
+  const url = (view.props.source as { uri?: string } | undefined)?.uri ?? '';
+  handler({ nativeEvent: { url, loading: name === 'onLoadStart', title: '', canGoBack: false, canGoForward: false } });
 }
 
 // The instrument first: it must see a render where one happens and none
@@ -91,7 +107,7 @@ function Parent() {
   );
 }
 
-test('the instruments: render counter and web view double', async () => {
+test('the instruments: render counter and web view mock', async () => {
   const counter = new RenderCounter({ plain: Plain, kept: Kept });
   const result = await render(
     <Profiler id="calibration" onRender={counter.commit}>
@@ -106,15 +122,26 @@ test('the instruments: render counter and web view double', async () => {
   const afterKept = [counter.count('plain'), counter.count('kept')];
   expect({ afterParent, afterKept }).toEqual({ afterParent: [1, 0], afterKept: [0, 1] });
 
-  // And the web view double: a new address is a load, a new key a new view.
+  // And the web view mock: the same source object is no load; a new address,
+  // a new object for the same one and reload() each are; a new key is a new
+  // view and drops the old.
+  const a = { uri: 'https://a.example/' };
+  const b = { uri: 'https://b.example/' };
+  const handle = createRef<WebView<object>>();
   const before = totals();
-  const view = (uri: string, key: string) => <WebView key={key} source={{ uri }} />;
-  await result.rerender(view('https://a.example/', 'a'));
-  await result.rerender(view('https://a.example/', 'a'));
-  await result.rerender(view('https://b.example/', 'a'));
-  await result.rerender(view('https://b.example/', 'b'));
+  const view = (source: { uri: string }, key: string) => <WebView<object> ref={handle} key={key} source={source} />;
+  await result.rerender(view(a, 'a'));
+  await result.rerender(view(a, 'a'));
+  await result.rerender(view(b, 'a'));
+  await result.rerender(view({ ...b }, 'a'));
+  handle.current!.reload();
+  await result.rerender(view(b, 'b'));
   const after = totals();
-  expect([after.created - before.created, after.sourceLoads - before.sourceLoads]).toEqual([2, 1]);
+  expect({
+    created: after.created - before.created,
+    dropped: after.dropped - before.dropped,
+    reloads: after.reloads - before.reloads,
+  }).toEqual({ created: 2, dropped: 1, reloads: 3 });
   figures.counterCalibrated = true;
 });
 
@@ -140,18 +167,17 @@ test('tab switches and loading flags', async () => {
     PAGE_NAMES.map((p) => [p, counter.count(p) / SWITCHES]),
   );
   figures.viewsCreatedPerSwitch = (switched.created - mounted.created) / SWITCHES;
-  figures.viewsReloadedPerSwitch =
-    (switched.sourceLoads - mounted.sourceLoads + switched.reloads - mounted.reloads) / SWITCHES;
+  figures.viewsReloadedPerSwitch = (switched.reloads - mounted.reloads) / SWITCHES;
   figures.bindingsAfterSwitches = bus.size;
 
   // One report at a time flips one page's flag: true on start, false on stop.
   const flags: Record<string, { own: number; others: number }> = {};
   for (const page of PAGE_NAMES) {
-    const id = viewOf(counter, page);
+    const view = viewOf(counter, page);
     counter.reset();
     for (let i = 0; i < FLAG_CHANGES_PER_PAGE / 2; i++) {
-      await act(async () => report(id, 'onLoadStart'));
-      await act(async () => report(id, 'onLoadEnd'));
+      await act(async () => report(view, 'onLoadStart'));
+      await act(async () => report(view, 'onLoadEnd'));
     }
     const others = PAGE_NAMES.filter((p) => p !== page).reduce((sum, p) => sum + counter.count(p), 0);
     flags[page] = {
@@ -163,8 +189,7 @@ test('tab switches and loading flags', async () => {
   figures.rendersPerFlagChange = flags;
   const flagged = totals();
   figures.viewsCreatedByFlags = flagged.created - switched.created;
-  figures.viewsReloadedByFlags =
-    flagged.sourceLoads - switched.sourceLoads + flagged.reloads - switched.reloads;
+  figures.viewsReloadedByFlags = flagged.reloads - switched.reloads;
 });
 
 test('mount and unmount cycles of the main screen', async () => {
@@ -176,7 +201,7 @@ test('mount and unmount cycles of the main screen', async () => {
     const result = await renderMain(new RenderCounter({}));
     await result.unmount();
     mostLeft = Math.max(mostLeft, bus.size);
-    liveViewsLeft = Math.max(liveViewsLeft, [...views.values()].filter((v) => v.mounted).length);
+    liveViewsLeft = Math.max(liveViewsLeft, webViews.filter((v) => v.mounted).length);
   }
   const end = totals();
   figures.mountCycles = MOUNT_CYCLES;
