@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 /** What a page may do with its web view once the view exists. */
 export interface WebViewController {
@@ -12,15 +12,19 @@ interface Navigable {
 }
 
 /**
- * A stable callback ref for the underlying view: each time a view instance
- * attaches, the page gets a controller for that instance. Being stable, it is
- * not called again on a re-render, so a rebuild reports nothing new.
+ * What a native web view layer hands its component: a stable callback ref
+ * (each time a view instance attaches, the page gets a controller for it; being
+ * stable, it is not called again on a re-render, so a rebuild reports nothing
+ * new) and a stable `source`, since a new source object would make the native
+ * view load it again.
  */
-export function useControllerRef<T extends Navigable>(
+export function useNativeWebView<T extends Navigable>(
+  uri: string,
   onCreated: ((controller: WebViewController) => void) | undefined,
 ): {
   ref: (view: T | null) => void;
   controller: React.RefObject<WebViewController | null>;
+  source: { uri: string };
 } {
   const latest = useRef(onCreated);
   useLayoutEffect(() => {
@@ -36,5 +40,6 @@ export function useControllerRef<T extends Navigable>(
     controller.current = created;
     latest.current?.(created);
   }, []);
-  return { ref, controller };
+  const source = useMemo(() => ({ uri }), [uri]);
+  return { ref, controller, source };
 }

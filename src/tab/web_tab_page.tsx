@@ -4,8 +4,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import type { PageEventName } from '../constant';
 import { expectBoolean } from '../handel/event_argument';
 import { MessageHandler } from '../handel/message_handler';
-import { setAndroidRenderingMode } from '../platform/basic_web_view/rendering_mode';
-import { BasicWebView } from '../platform/basic_web_view';
+import { BasicWebView, setAndroidRenderingMode } from '../platform/basic_web_view';
 import { RichWebView, type URLRequest } from '../platform/rich_web_view';
 import type { WebViewController } from '../platform/web_view_controller';
 

@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { useControllerRef } from '../web_view_controller';
+import { useNativeWebView } from '../web_view_controller';
 import type { BasicWebViewProps } from './types';
 
 export type { BasicWebViewProps } from './types';
@@ -21,9 +20,7 @@ export function BasicWebView({
   onPageStarted,
   onPageFinished,
 }: BasicWebViewProps) {
-  const { ref } = useControllerRef<WebView<object>>(onWebViewCreated);
-  // A new source object would make the native view load it again.
-  const source = useMemo(() => ({ uri: initialUrl }), [initialUrl]);
+  const { ref, source } = useNativeWebView<WebView<object>>(initialUrl, onWebViewCreated);
 
   return (
     <WebView<object>

@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { useControllerRef } from '../web_view_controller';
+import { useNativeWebView } from '../web_view_controller';
 import type { RichWebViewProps } from './types';
 
 export type { RichWebViewProps, URLRequest } from './types';
@@ -26,10 +25,10 @@ export function RichWebView({
   onLoadStart,
   onLoadStop,
 }: RichWebViewProps) {
-  const { ref, controller } = useControllerRef<WebView<object>>(onWebViewCreated);
-  // A new source object would make the native view load it again.
-  const href = initialUrlRequest.url.href;
-  const source = useMemo(() => ({ uri: href }), [href]);
+  const { ref, controller, source } = useNativeWebView<WebView<object>>(
+    initialUrlRequest.url.href,
+    onWebViewCreated,
+  );
 
   return (
     <WebView<object>
