@@ -15,7 +15,10 @@ export function makeProject(root: string, dir: string, app: App): string {
   if (app === 'floor') {
     mkdirSync(join(dir, 'src'));
     for (const platform of ['android', 'web'] as const) {
-      writeFileSync(join(dir, 'src', `main.${platform}.tsx`), floorMain(librariesFor(join(root, 'src'), platform)));
+      writeFileSync(
+        join(dir, 'src', `main.${platform}.tsx`),
+        floorMain(librariesFor(join(root, 'src'), platform)),
+      );
     }
   }
   return dir;
@@ -26,17 +29,30 @@ export async function exportApp(project: string, platform: Platform, out: string
   const cli = join(project, 'node_modules', 'expo', 'bin', 'cli');
   const log: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(process.execPath, [cli, 'export', '--platform', platform, '--output-dir', out], {
-      cwd: project,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      [cli, 'export', '--platform', platform, '--output-dir', out],
+      {
+        cwd: project,
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          NODE_ENV: 'production',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     child.stdout.on('data', (d: Buffer) => log.push(d.toString()));
     child.stderr.on('data', (d: Buffer) => log.push(d.toString()));
     child.on('error', reject);
     child.on('close', resolve);
   });
-  if (code !== 0) throw new Error(`expo export --platform ${platform} in ${project} failed (exit ${code}):\n${log.join('').slice(-4000)}`);
+  if (code !== 0)
+    throw new Error(
+      `expo export --platform ${platform} in ${project} failed (exit ${code}):\n${log.join('').slice(-4000)}`,
+    );
   return out;
 }
 

@@ -26,19 +26,27 @@ async function openContext(browser: Browser, origin: string): Promise<BrowserCon
       : route.fulfill({ status: 200, contentType: 'text/html', body: SITE }),
   );
   await context.addInitScript(() => {
-    const marks = { firstPaint: null, logoPaint: null, rootCommit: null, mainFrame: null } as Record<string, number | null>;
+    const marks = {
+      firstPaint: null,
+      logoPaint: null,
+      rootCommit: null,
+      mainFrame: null,
+    } as Record<string, number | null>;
     (window as unknown as { __startMarks: typeof marks }).__startMarks = marks;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === 'first-paint') marks.firstPaint = entry.startTime;
+      for (const entry of list.getEntries())
+        if (entry.name === 'first-paint') marks.firstPaint = entry.startTime;
     }).observe({ type: 'paint', buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEntry & { url?: string })[]) {
-        if (marks.logoPaint === null && entry.url?.includes('img_logo')) marks.logoPaint = entry.startTime;
+        if (marks.logoPaint === null && entry.url?.includes('img_logo'))
+          marks.logoPaint = entry.startTime;
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     const observer = new MutationObserver(() => {
       const root = document.getElementById('root');
-      if (marks.rootCommit === null && root !== null && root.childElementCount > 0) marks.rootCommit = performance.now();
+      if (marks.rootCommit === null && root !== null && root.childElementCount > 0)
+        marks.rootCommit = performance.now();
       if (marks.mainFrame === null && document.querySelector('[role="tablist"]') !== null) {
         observer.disconnect();
         requestAnimationFrame((frameStart) => {
@@ -53,9 +61,9 @@ async function openContext(browser: Browser, origin: string): Promise<BrowserCon
 
 async function readMarks(page: Page): Promise<StartMarks> {
   return page.evaluate(() => {
-    const logo = performance.getEntriesByType('resource').find((e) => e.name.includes('img_logo')) as
-      | PerformanceResourceTiming
-      | undefined;
+    const logo = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('img_logo')) as PerformanceResourceTiming | undefined;
     const marks = (window as unknown as { __startMarks: StartMarks }).__startMarks;
     return { ...marks, logoFetched: logo?.responseEnd ?? null };
   });
@@ -66,7 +74,11 @@ async function readMarks(page: Page): Promise<StartMarks> {
  * the main screen's frame when `untilMain`, else the first paint (and the
  * logo's, if the app draws one).
  */
-export async function coldStart(browser: Browser, origin: string, untilMain: boolean): Promise<StartMarks> {
+export async function coldStart(
+  browser: Browser,
+  origin: string,
+  untilMain: boolean,
+): Promise<StartMarks> {
   const context = await openContext(browser, origin);
   try {
     const page = await context.newPage();
@@ -74,7 +86,9 @@ export async function coldStart(browser: Browser, origin: string, untilMain: boo
     await page.waitForFunction(
       (main) => {
         const m = (window as unknown as { __startMarks: StartMarks }).__startMarks;
-        return main ? m.mainFrame !== null : m.firstPaint !== null && (m.rootCommit !== null || m.logoPaint !== null);
+        return main
+          ? m.mainFrame !== null
+          : m.firstPaint !== null && (m.rootCommit !== null || m.logoPaint !== null);
       },
       untilMain,
       { timeout: 20_000 },
@@ -126,24 +140,38 @@ async function usedHeap(page: Page, context: BrowserContext): Promise<number> {
  * per frame, with the pointer events a finger sends, so that no driver code
  * piles up in the page's heap. Throws if the taps did not switch the tabs.
  */
-async function tapTabs(page: Page, labels: string[], from: number, switches: number): Promise<void> {
+async function tapTabs(
+  page: Page,
+  labels: string[],
+  from: number,
+  switches: number,
+): Promise<void> {
   await page.evaluate(
     async ({ labels, from, switches }) => {
       const tabs = labels.map((label) => {
-        const tab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent === label);
+        const tab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
+          (t) => t.textContent === label,
+        );
         if (tab === undefined) throw new Error(`no tab ${label}`);
         return tab;
       });
       for (let i = from + 1; i <= from + switches; i++) {
         const tab = tabs[i % tabs.length]!;
         const box = tab.getBoundingClientRect();
-        const at = { bubbles: true, cancelable: true, composed: true, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 };
+        const at = {
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+          clientX: box.x + box.width / 2,
+          clientY: box.y + box.height / 2,
+        };
         const pointer = { ...at, pointerId: 1, pointerType: 'touch', isPrimary: true };
         tab.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
         tab.dispatchEvent(new PointerEvent('pointerup', { ...pointer, buttons: 0 }));
         tab.dispatchEvent(new MouseEvent('click', at));
         await new Promise((resolve) => requestAnimationFrame(resolve));
-        if (tab.getAttribute('aria-selected') !== 'true') throw new Error(`tap ${i} did not select ${tab.textContent}`);
+        if (tab.getAttribute('aria-selected') !== 'true')
+          throw new Error(`tap ${i} did not select ${tab.textContent}`);
       }
     },
     { labels, from, switches },

@@ -18,7 +18,9 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourceFiles(path);
-    return /\.(tsx?|jsx?)$/.test(entry.name) && !/\.(test|spec)\.[jt]sx?$/.test(entry.name) ? [path] : [];
+    return /\.(tsx?|jsx?)$/.test(entry.name) && !/\.(test|spec)\.[jt]sx?$/.test(entry.name)
+      ? [path]
+      : [];
   });
 }
 
@@ -65,10 +67,18 @@ function usageOf(map: Map<string, Usage>, specifier: string): Usage {
   return usage;
 }
 
-export function runtimeImports(file: string, text = readFileSync(file, 'utf8'), into = new Map<string, Usage>()): Map<string, Usage> {
+export function runtimeImports(
+  file: string,
+  text = readFileSync(file, 'utf8'),
+  into = new Map<string, Usage>(),
+): Map<string, Usage> {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const visit = (node: ts.Node): void => {
-    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier) && isBare(node.moduleSpecifier.text)) {
+    if (
+      ts.isImportDeclaration(node) &&
+      ts.isStringLiteral(node.moduleSpecifier) &&
+      isBare(node.moduleSpecifier.text)
+    ) {
       const clause = node.importClause;
       const specifier = node.moduleSpecifier.text;
       if (clause === undefined) usageOf(into, specifier).whole = true;
@@ -97,7 +107,9 @@ export function runtimeImports(file: string, text = readFileSync(file, 'utf8'), 
       const usage = usageOf(into, node.moduleSpecifier.text);
       const clause = node.exportClause;
       if (clause === undefined || ts.isNamespaceExport(clause)) usage.namespace = true;
-      else for (const e of clause.elements) if (!e.isTypeOnly) usage.names.add((e.propertyName ?? e.name).text);
+      else
+        for (const e of clause.elements)
+          if (!e.isTypeOnly) usage.names.add((e.propertyName ?? e.name).text);
     } else if (
       ts.isCallExpression(node) &&
       (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
@@ -175,6 +187,9 @@ export function main(): void {
 
 export function describeLibraries(srcDir: string, root: string): string {
   return (['android', 'web'] as const)
-    .map((p) => `${p}: ${[...librariesFor(srcDir, p).keys()].join(', ')} (from ${relative(root, srcDir)}/)`)
+    .map(
+      (p) =>
+        `${p}: ${[...librariesFor(srcDir, p).keys()].join(', ')} (from ${relative(root, srcDir)}/)`,
+    )
     .join('\n');
 }

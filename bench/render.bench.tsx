@@ -31,7 +31,10 @@ const PAGE_NAMES = Object.keys(PAGES) as PageName[];
 const LABELS = ['DIỄN ĐÀN', 'CHAT', 'MIRO', 'ZEP'];
 
 // Known insets let the real provider render its children at once.
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, right: 0, bottom: 48, left: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, right: 0, bottom: 48, left: 0 },
+};
 
 const figures: Record<string, unknown> = {};
 
@@ -72,7 +75,9 @@ function viewOf(counter: RenderCounter, page: PageName): MockWebView {
     .map((p) => p.nativeID);
   const found = webViews.filter((v) => ids.includes(v.nativeID));
   if (ids.length !== 1 || found.length !== 1) {
-    throw new Error(`${page}: expected one web view, found ${ids.length} in the tree, ${found.length} recorded`);
+    throw new Error(
+      `${page}: expected one web view, found ${ids.length} in the tree, ${found.length} recorded`,
+    );
   }
   return found[0]!;
 }
@@ -82,7 +87,15 @@ function report(view: MockWebView, name: 'onLoadStart' | 'onLoadEnd'): void {
   const handler = view.props[name];
   if (typeof handler !== 'function') throw new Error(`${view.nativeID} has no ${name}`);
   const url = (view.props.source as { uri?: string } | undefined)?.uri ?? '';
-  handler({ nativeEvent: { url, loading: name === 'onLoadStart', title: '', canGoBack: false, canGoForward: false } });
+  handler({
+    nativeEvent: {
+      url,
+      loading: name === 'onLoadStart',
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+    },
+  });
 }
 
 // The instrument first: it must see a render where one happens and none
@@ -129,7 +142,9 @@ test('the instruments: render counter and web view mock', async () => {
   const b = { uri: 'https://b.example/' };
   const handle = createRef<WebView<object>>();
   const before = totals();
-  const view = (source: { uri: string }, key: string) => <WebView<object> ref={handle} key={key} source={source} />;
+  const view = (source: { uri: string }, key: string) => (
+    <WebView<object> ref={handle} key={key} source={source} />
+  );
   await result.rerender(view(a, 'a'));
   await result.rerender(view(a, 'a'));
   await result.rerender(view(b, 'a'));
@@ -179,7 +194,10 @@ test('tab switches and loading flags', async () => {
       await act(async () => report(view, 'onLoadStart'));
       await act(async () => report(view, 'onLoadEnd'));
     }
-    const others = PAGE_NAMES.filter((p) => p !== page).reduce((sum, p) => sum + counter.count(p), 0);
+    const others = PAGE_NAMES.filter((p) => p !== page).reduce(
+      (sum, p) => sum + counter.count(p),
+      0,
+    );
     flags[page] = {
       own: counter.count(page) / FLAG_CHANGES_PER_PAGE,
       others: others / FLAG_CHANGES_PER_PAGE,

@@ -81,7 +81,8 @@ export class RenderCounter {
       const name = this.tracked.get(fiber.elementType);
       const owners = name === undefined ? outer : [...outer, name];
       visit(fiber, owners);
-      for (let child = fiber.child; child !== null; child = child.sibling) stack.push([child, owners]);
+      for (let child = fiber.child; child !== null; child = child.sibling)
+        stack.push([child, owners]);
     }
   }
 }

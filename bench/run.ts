@@ -10,7 +10,12 @@ import { join } from 'node:path';
 import { findChromium, launchChromium, noBrowser } from '../e2e/browser.ts';
 import { serve } from '../e2e/preview.ts';
 import { bundleBytes, exportApp, makeProject } from './build.ts';
-import { coldStart, heapAcrossSwitches, launchInterpreterOnly, type StartMarks } from './chromium.ts';
+import {
+  coldStart,
+  heapAcrossSwitches,
+  launchInterpreterOnly,
+  type StartMarks,
+} from './chromium.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 const RUNS = Math.max(10, Number(process.env.LUMORA_BENCH_RUNS ?? 15));
@@ -28,7 +33,13 @@ interface Row {
 const rows: Row[] = [];
 const notes: string[] = [];
 
-function row(figure: string, value: string, goal: string, met: boolean | null, baseline = ''): void {
+function row(
+  figure: string,
+  value: string,
+  goal: string,
+  met: boolean | null,
+  baseline = '',
+): void {
   rows.push({ figure, value, baseline, goal, met });
 }
 
@@ -43,7 +54,8 @@ const median = (xs: number[]) => {
 function step(name: string): () => void {
   const started = Date.now();
   process.stderr.write(`bench: ${name} ...\n`);
-  return () => process.stderr.write(`bench: ${name} done in ${((Date.now() - started) / 1000).toFixed(0)}s\n`);
+  return () =>
+    process.stderr.write(`bench: ${name} done in ${((Date.now() - started) / 1000).toFixed(0)}s\n`);
 }
 
 type RenderFigures = {
@@ -69,11 +81,15 @@ function renderBench(work: string): void {
   const done = step('renders in the test renderer');
   const out = join(work, 'renders.json');
   const jest = join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js');
-  const run = spawnSync(process.execPath, [jest, '--config', join(ROOT, 'bench', 'jest.config.cjs'), '--silent'], {
-    cwd: ROOT,
-    env: { ...process.env, LUMORA_BENCH_OUT: out },
-    encoding: 'utf8',
-  });
+  const run = spawnSync(
+    process.execPath,
+    [jest, '--config', join(ROOT, 'bench', 'jest.config.cjs'), '--silent'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, LUMORA_BENCH_OUT: out },
+      encoding: 'utf8',
+    },
+  );
   if (run.status !== 0) {
     process.stderr.write(run.stdout + run.stderr);
     throw new Error('the render bench failed');
@@ -99,7 +115,12 @@ function renderBench(work: string): void {
     '1 each',
     own.every((v) => v === 1),
   );
-  row('Renders of the other pages, per loading-flag change', each(others), '0 each', others.every((v) => v === 0));
+  row(
+    'Renders of the other pages, per loading-flag change',
+    each(others),
+    '0 each',
+    others.every((v) => v === 0),
+  );
   row(
     'Web views created per tab switch',
     fmt(f.viewsCreatedPerSwitch),
@@ -107,21 +128,36 @@ function renderBench(work: string): void {
     f.viewsCreatedPerSwitch === 0,
     `${f.viewsAtMount} at mount`,
   );
-  row('Web views reloaded per tab switch', fmt(f.viewsReloadedPerSwitch), '0', f.viewsReloadedPerSwitch === 0);
+  row(
+    'Web views reloaded per tab switch',
+    fmt(f.viewsReloadedPerSwitch),
+    '0',
+    f.viewsReloadedPerSwitch === 0,
+  );
   row(
     'Web views created or reloaded by loading flags (all changes)',
     fmt(f.viewsCreatedByFlags + f.viewsReloadedByFlags),
     '0',
     f.viewsCreatedByFlags + f.viewsReloadedByFlags === 0,
   );
-  row(`Bus bindings after ${f.switches} tab switches`, fmt(f.bindingsAfterSwitches), '5', f.bindingsAfterSwitches === 5);
+  row(
+    `Bus bindings after ${f.switches} tab switches`,
+    fmt(f.bindingsAfterSwitches),
+    '5',
+    f.bindingsAfterSwitches === 5,
+  );
   row(
     `Bus bindings left after ${f.mountCycles} mount / unmount cycles`,
     `${f.bindingsAfterUnmount} (most after any unmount: ${f.mostBindingsLeftAfterAnUnmount})`,
     '0',
     f.bindingsAfterUnmount === 0 && f.mostBindingsLeftAfterAnUnmount === 0,
   );
-  row('Web views alive after an unmount', fmt(f.liveViewsAfterUnmount), '0', f.liveViewsAfterUnmount === 0);
+  row(
+    'Web views alive after an unmount',
+    fmt(f.liveViewsAfterUnmount),
+    '0',
+    f.liveViewsAfterUnmount === 0,
+  );
 }
 
 async function builds(work: string): Promise<Record<string, string>> {
@@ -134,7 +170,9 @@ async function builds(work: string): Promise<Record<string, string>> {
     ['lumora-web', lumora, 'web'],
     ['floor-web', floor, 'web'],
   ] as const;
-  const outs = await Promise.all(jobs.map(([name, dir, platform]) => exportApp(dir, platform, join(work, 'out', name))));
+  const outs = await Promise.all(
+    jobs.map(([name, dir, platform]) => exportApp(dir, platform, join(work, 'out', name))),
+  );
   done();
   return Object.fromEntries(jobs.map(([name], i) => [name, outs[i]!]));
 }
@@ -161,7 +199,11 @@ async function chromium(outs: Record<string, string>): Promise<void> {
   const executable = findChromium();
   if (executable === null) {
     notes.push(noBrowser());
-    for (const figure of ['Logo first paint / floor first paint', 'Splash created to main screen drawn', 'JS heap after / before tab switches']) {
+    for (const figure of [
+      'Logo first paint / floor first paint',
+      'Splash created to main screen drawn',
+      'JS heap after / before tab switches',
+    ]) {
       row(figure, 'not run', '', null);
     }
     return;
@@ -185,7 +227,9 @@ async function chromium(outs: Record<string, string>): Promise<void> {
     const logo = lumoraRuns.map((m) => m.logoPaint);
     const floorPaint = floorRuns.map((m) => m.firstPaint);
     if (logo.some((v) => v === null) || floorPaint.some((v) => v === null)) {
-      throw new Error('a paint was not reported: the logo is not drawn as an image, or the floor drew nothing');
+      throw new Error(
+        'a paint was not reported: the logo is not drawn as an image, or the floor drew nothing',
+      );
     }
     const logoMedian = median(logo as number[]);
     const floorMedian = median(floorPaint as number[]);
@@ -198,8 +242,14 @@ async function chromium(outs: Record<string, string>): Promise<void> {
       `floor ${fmt(floorMedian, 0)} ms`,
     );
     const lumoraFirst = median(lumoraRuns.map((m) => m.firstPaint ?? NaN));
-    row('Lumora first paint (before the logo) / floor first paint', fmt(lumoraFirst / floorMedian, 3), '(info)', null);
-    const ms = (pick: (m: StartMarks) => number | null) => `${fmt(median(lumoraRuns.map((m) => pick(m) ?? NaN)), 0)}`;
+    row(
+      'Lumora first paint (before the logo) / floor first paint',
+      fmt(lumoraFirst / floorMedian, 3),
+      '(info)',
+      null,
+    );
+    const ms = (pick: (m: StartMarks) => number | null) =>
+      `${fmt(median(lumoraRuns.map((m) => pick(m) ?? NaN)), 0)}`;
     row(
       'Lumora: splash committed, logo fetched, logo painted (ms, medians)',
       `${ms((m) => m.rootCommit)} / ${ms((m) => m.logoFetched)} / ${ms((m) => m.logoPaint)}`,
@@ -214,10 +264,21 @@ async function chromium(outs: Record<string, string>): Promise<void> {
       handOver >= SPLASH_MS && handOver < SPLASH_MS + 100,
     );
     const navToMain = median(lumoraRuns.map((m) => m.mainFrame!));
-    row(`Navigation to main screen drawn, median of ${RUNS}`, `${fmt(navToMain / 1000, 3)} s`, '(info)', null);
+    row(
+      `Navigation to main screen drawn, median of ${RUNS}`,
+      `${fmt(navToMain / 1000, 3)} s`,
+      '(info)',
+      null,
+    );
 
     const heapDone = step(`${2 * HEAP_SWITCHES} tab switches in Chromium`);
-    const heap = await heapAcrossSwitches(browser, lumora.origin, LABELS, 2 * HEAP_SWITCHES, HEAP_SWITCHES / 4);
+    const heap = await heapAcrossSwitches(
+      browser,
+      lumora.origin,
+      LABELS,
+      2 * HEAP_SWITCHES,
+      HEAP_SWITCHES / 4,
+    );
     heapDone();
     const mib = (bytes: number) => (bytes / 1048576).toFixed(2);
     const at = (switches: number) => heap.series[switches / heap.step]!;
@@ -240,7 +301,13 @@ async function chromium(outs: Record<string, string>): Promise<void> {
     const plainDone = step(`${HEAP_SWITCHES} tab switches in Chromium with V8's compilers off`);
     const plainBrowser = await launchInterpreterOnly(executable);
     try {
-      const plain = await heapAcrossSwitches(plainBrowser, lumora.origin, LABELS, HEAP_SWITCHES, HEAP_SWITCHES / 4);
+      const plain = await heapAcrossSwitches(
+        plainBrowser,
+        lumora.origin,
+        LABELS,
+        HEAP_SWITCHES,
+        HEAP_SWITCHES / 4,
+      );
       const first = plain.series[0]!;
       const last = plain.series[plain.series.length - 1]!;
       row(
@@ -261,11 +328,24 @@ async function chromium(outs: Record<string, string>): Promise<void> {
 }
 
 function printTable(): void {
-  const header: Row = { figure: 'Figure', value: 'Lumora', baseline: 'Baseline', goal: 'Goal', met: null };
-  const cells = (r: Row) => [r.figure, r.value, r.baseline, r.goal, r === header ? 'Met' : r.met === null ? '' : r.met ? 'yes' : 'NO'];
+  const header: Row = {
+    figure: 'Figure',
+    value: 'Lumora',
+    baseline: 'Baseline',
+    goal: 'Goal',
+    met: null,
+  };
+  const cells = (r: Row) => [
+    r.figure,
+    r.value,
+    r.baseline,
+    r.goal,
+    r === header ? 'Met' : r.met === null ? '' : r.met ? 'yes' : 'NO',
+  ];
   const all = [header, ...rows].map(cells);
   const widths = all[0]!.map((_, c) => Math.max(...all.map((line) => [...line[c]!].length)));
-  const line = (parts: string[]) => `| ${parts.map((p, c) => p + ' '.repeat(widths[c]! - [...p].length)).join(' | ')} |`;
+  const line = (parts: string[]) =>
+    `| ${parts.map((p, c) => p + ' '.repeat(widths[c]! - [...p].length)).join(' | ')} |`;
   console.log(line(all[0]!));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const parts of all.slice(1)) console.log(line(parts));

@@ -4,7 +4,16 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { Sites, sitePages, type SitePage } from './fixtures.ts';
-import { decodePng, findPixels, isDark, near, parseHex, pixel, type Bitmap, type Region } from './png.ts';
+import {
+  decodePng,
+  findPixels,
+  isDark,
+  near,
+  parseHex,
+  pixel,
+  type Bitmap,
+  type Region,
+} from './png.ts';
 import type { Tab } from './tabs.ts';
 
 export const VIEWPORT = { width: 390, height: 780 };
@@ -35,7 +44,12 @@ export const timings: StartTiming[] = [];
 // screen come and go, from MutationObserver callbacks, so that no polling gap
 // hides a short appearance.
 function watchStart() {
-  const t = { rootAt: null as number | null, mainAt: null as number | null, splashGoneAt: null as number | null, splashBackAt: null as number | null };
+  const t = {
+    rootAt: null as number | null,
+    mainAt: null as number | null,
+    splashGoneAt: null as number | null,
+    splashBackAt: null as number | null,
+  };
   (window as unknown as { __lumoraStart: typeof t }).__lumoraStart = t;
   const check = () => {
     const now = performance.now();
@@ -47,10 +61,18 @@ function watchStart() {
     if (!logo && t.splashGoneAt === null) t.splashGoneAt = now;
     if (logo && t.splashGoneAt !== null && t.splashBackAt === null) t.splashBackAt = now;
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+  });
 }
 
-export async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeout = 5000): Promise<T> {
+export async function until<T>(
+  what: string,
+  probe: () => Promise<T | null | undefined | false>,
+  timeout = 5000,
+): Promise<T> {
   const end = Date.now() + timeout;
   let last: unknown;
   for (;;) {
@@ -60,7 +82,10 @@ export async function until<T>(what: string, probe: () => Promise<T | null | und
     } catch (e) {
       last = e;
     }
-    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms waiting for ${what}${last ? `: ${String(last)}` : ''}`);
+    if (Date.now() > end)
+      throw new Error(
+        `timed out after ${timeout} ms waiting for ${what}${last ? `: ${String(last)}` : ''}`,
+      );
     await new Promise((r) => setTimeout(r, 50));
   }
 }
@@ -94,8 +119,15 @@ export class AppRun {
    * Opens the app; the answers for the start pages of `holdTabs` are kept back
    * until `release`, and `initScript` runs in the page before the app does.
    */
-  static async open(env: Env, options: { holdTabs?: number[]; initScript?: string } = {}): Promise<AppRun> {
-    const context = await env.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
+  static async open(
+    env: Env,
+    options: { holdTabs?: number[]; initScript?: string } = {},
+  ): Promise<AppRun> {
+    const context = await env.browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 1,
+      hasTouch: true,
+    });
     const sites = new Sites(env.tabs, env.origin);
     await sites.install(context);
     await context.addInitScript(watchStart);
@@ -114,12 +146,18 @@ export class AppRun {
   }
 
   async startTiming(): Promise<StartTiming> {
-    return this.page.evaluate(() => (window as unknown as { __lumoraStart: StartTiming }).__lumoraStart);
+    return this.page.evaluate(
+      () => (window as unknown as { __lumoraStart: StartTiming }).__lumoraStart,
+    );
   }
 
   /** Waits for the main screen and records how long the start took. */
   async mainScreen(timeout = 10_000): Promise<StartTiming> {
-    await this.page.waitForFunction(() => (window as unknown as { __lumoraStart: StartTiming }).__lumoraStart.mainAt !== null, null, { timeout });
+    await this.page.waitForFunction(
+      () => (window as unknown as { __lumoraStart: StartTiming }).__lumoraStart.mainAt !== null,
+      null,
+      { timeout },
+    );
     await this.tab(0).waitFor({ state: 'visible', timeout });
     const timing = await this.startTiming();
     timings.push(timing);
@@ -139,7 +177,9 @@ export class AppRun {
   }
 
   async frame(index: number) {
-    const frame = await (await this.frameElement(index).elementHandle({ timeout: 1000 }))?.contentFrame();
+    const frame = await (
+      await this.frameElement(index).elementHandle({ timeout: 1000 })
+    )?.contentFrame();
     if (!frame) throw new Error(`no frame for tab ${index}`);
     return frame;
   }
@@ -169,15 +209,25 @@ export class AppRun {
    * What the tab page area shows: the colour of a plain spot of the drawn
    * site page, and which frame a touch in the middle of the area would reach.
    */
-  async shown(): Promise<{ colour: readonly number[]; touched: string | null; page: SitePage | null }> {
+  async shown(): Promise<{
+    colour: readonly number[];
+    touched: string | null;
+    page: SitePage | null;
+  }> {
     const area = await this.pageArea();
     const bm = await this.screenshot();
     const colour = pixel(bm, area.width * 0.25, area.height * 0.75);
-    const touched = await this.page.evaluate(([x, y]) => {
-      const el = document.elementFromPoint(x!, y!);
-      return el instanceof HTMLIFrameElement ? el.getAttribute('src') : (el?.tagName ?? null);
-    }, [area.width / 2, area.height * 0.75]);
-    const page = this.pages.flatMap((p) => [p.start, p.second]).find((p) => near(colour, parseHex(p.colour))) ?? null;
+    const touched = await this.page.evaluate(
+      ([x, y]) => {
+        const el = document.elementFromPoint(x!, y!);
+        return el instanceof HTMLIFrameElement ? el.getAttribute('src') : (el?.tagName ?? null);
+      },
+      [area.width / 2, area.height * 0.75],
+    );
+    const page =
+      this.pages
+        .flatMap((p) => [p.start, p.second])
+        .find((p) => near(colour, parseHex(p.colour))) ?? null;
     return { colour, touched, page };
   }
 
@@ -186,21 +236,28 @@ export class AppRun {
     const area = await this.pageArea();
     const shot = bm ?? (await this.screenshot());
     const box = 60;
-    return findPixels(shot, isDark, { x: Math.round(area.width / 2 - box / 2), y: Math.round(area.height / 2 - box / 2), width: box, height: box }).count;
+    return findPixels(shot, isDark, {
+      x: Math.round(area.width / 2 - box / 2),
+      y: Math.round(area.height / 2 - box / 2),
+      width: box,
+      height: box,
+    }).count;
   }
 
   /** Progress indicators that are drawn: laid out and under no transparent or hidden ancestor. */
   async drawnSpinners(): Promise<number> {
-    return this.page.evaluate(() =>
-      [...document.querySelectorAll('[role="progressbar"]')].filter((el) => {
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0) return false;
-        for (let n: Element | null = el; n; n = n.parentElement) {
-          const s = getComputedStyle(n);
-          if (s.opacity === '0' || s.visibility === 'hidden' || s.display === 'none') return false;
-        }
-        return true;
-      }).length,
+    return this.page.evaluate(
+      () =>
+        [...document.querySelectorAll('[role="progressbar"]')].filter((el) => {
+          const r = el.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0) return false;
+          for (let n: Element | null = el; n; n = n.parentElement) {
+            const s = getComputedStyle(n);
+            if (s.opacity === '0' || s.visibility === 'hidden' || s.display === 'none')
+              return false;
+          }
+          return true;
+        }).length,
     );
   }
 

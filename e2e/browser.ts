@@ -3,7 +3,8 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
-const INSTALL = 'install it with `apt-get install -y chromium` (Debian) or set CHROMIUM_PATH to a Chromium binary';
+const INSTALL =
+  'install it with `apt-get install -y chromium` (Debian) or set CHROMIUM_PATH to a Chromium binary';
 
 /** The one line the browser suite fails with when there is no browser. */
 export function noBrowser(env = process.env): string {
@@ -38,6 +39,11 @@ export async function launchChromium(executablePath: string): Promise<Browser> {
     executablePath,
     headless: true,
     // Keep the browser itself off the network: the tests route every page request.
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+    ],
   });
 }

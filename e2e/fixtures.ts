@@ -23,7 +23,12 @@ export function sitePages(tab: Tab): { start: SitePage; second: SitePage } {
   const start = new URL(tab.handedOver).href;
   const colours = COLOURS[tab.index]!;
   return {
-    start: { tab: tab.index, url: start, heading: `${tab.label} start page`, colour: colours.start },
+    start: {
+      tab: tab.index,
+      url: start,
+      heading: `${tab.label} start page`,
+      colour: colours.start,
+    },
     second: {
       tab: tab.index,
       url: new URL(`/lumora-e2e/second-${tab.index}`, start).href,
@@ -95,7 +100,12 @@ export class Sites {
     const held = this.held.get(url);
     if (held) await held.released;
     await route
-      .fulfill({ status: 200, contentType: 'text/html; charset=utf-8', headers: { 'cache-control': 'no-store' }, body: known.body })
+      .fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        headers: { 'cache-control': 'no-store' },
+        body: known.body,
+      })
       .catch(() => {
         // The context closed while the answer was held back.
       });

@@ -20,7 +20,7 @@ export function decodePng(png: Uint8Array): Bitmap {
   let height = 0;
   let channels = 0;
   const idat: Buffer[] = [];
-  for (let at = 8; at < buf.length; ) {
+  for (let at = 8; at < buf.length;) {
     const length = buf.readUInt32BE(at);
     const type = buf.toString('latin1', at + 4, at + 8);
     const data = buf.subarray(at + 8, at + 8 + length);
@@ -30,7 +30,9 @@ export function decodePng(png: Uint8Array): Bitmap {
       const [depth, colourType, , , interlace] = data.subarray(8, 13);
       channels = colourType === 6 ? 4 : colourType === 2 ? 3 : 0;
       if (depth !== 8 || channels === 0 || interlace !== 0) {
-        throw new Error(`unsupported PNG: depth ${depth}, colour type ${colourType}, interlace ${interlace}`);
+        throw new Error(
+          `unsupported PNG: depth ${depth}, colour type ${colourType}, interlace ${interlace}`,
+        );
       }
     } else if (type === 'IDAT') {
       idat.push(data);

@@ -22,7 +22,11 @@ const PAGES = [
 ];
 
 function unwrap(node: ts.Expression): ts.Expression {
-  while (ts.isAsExpression(node) || ts.isSatisfiesExpression(node) || ts.isParenthesizedExpression(node)) {
+  while (
+    ts.isAsExpression(node) ||
+    ts.isSatisfiesExpression(node) ||
+    ts.isParenthesizedExpression(node)
+  ) {
     node = node.expression;
   }
   return node;
@@ -30,14 +34,24 @@ function unwrap(node: ts.Expression): ts.Expression {
 
 /** The one exported string constant holding an https address in `file`. */
 export function startAddressIn(file: string): string {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
+  const source = ts.createSourceFile(
+    file,
+    readFileSync(file, 'utf8'),
+    ts.ScriptTarget.Latest,
+    false,
+    ts.ScriptKind.TSX,
+  );
   const found: string[] = [];
   for (const statement of source.statements) {
     if (!ts.isVariableStatement(statement)) continue;
     if (!statement.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)) continue;
     for (const declaration of statement.declarationList.declarations) {
       const init = declaration.initializer && unwrap(declaration.initializer);
-      if (init && (ts.isStringLiteral(init) || ts.isNoSubstitutionTemplateLiteral(init)) && init.text.startsWith('https://')) {
+      if (
+        init &&
+        (ts.isStringLiteral(init) || ts.isNoSubstitutionTemplateLiteral(init)) &&
+        init.text.startsWith('https://')
+      ) {
         found.push(init.text);
       }
     }
@@ -51,6 +65,11 @@ export function startAddressIn(file: string): string {
 export function readTabs(root = ROOT): Tab[] {
   return PAGES.map((page, index) => {
     const address = startAddressIn(join(root, 'src', 'tab', page.file));
-    return { index, label: page.label, address, handedOver: page.encode ? encodeURI(address) : address };
+    return {
+      index,
+      label: page.label,
+      address,
+      handedOver: page.encode ? encodeURI(address) : address,
+    };
   });
 }

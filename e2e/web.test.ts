@@ -38,9 +38,13 @@ after(async () => {
   if (timings.length > 0) {
     const starts = timings.map((t) => t.mainAt).sort((a, b) => a - b);
     const splash = timings.map((t) => t.mainAt - t.rootAt).sort((a, b) => a - b);
-    const median = (xs: number[]) => (xs.length % 2 ? xs[(xs.length - 1) / 2]! : (xs[xs.length / 2 - 1]! + xs[xs.length / 2]!) / 2);
-    const line = (xs: number[]) => `min ${Math.round(xs[0]!)} ms, median ${Math.round(median(xs))} ms, max ${Math.round(xs.at(-1)!)} ms`;
-    console.log(`e2e: navigation start to main screen over ${starts.length} starts: ${line(starts)}`);
+    const median = (xs: number[]) =>
+      xs.length % 2 ? xs[(xs.length - 1) / 2]! : (xs[xs.length / 2 - 1]! + xs[xs.length / 2]!) / 2;
+    const line = (xs: number[]) =>
+      `min ${Math.round(xs[0]!)} ms, median ${Math.round(median(xs))} ms, max ${Math.round(xs.at(-1)!)} ms`;
+    console.log(
+      `e2e: navigation start to main screen over ${starts.length} starts: ${line(starts)}`,
+    );
     console.log(`e2e: splash first drawn to main screen: ${line(splash)}`);
     writeFileSync(join(env.shots, 'start-timings.json'), JSON.stringify(timings, null, 2));
   }
@@ -72,7 +76,10 @@ async function startPagesLoaded(run: AppRun, tabs = [0, 1, 2, 3]): Promise<void>
 
 async function tapTab(run: AppRun, i: number): Promise<void> {
   await run.tab(i).tap();
-  await until(`tab ${i} selected`, async () => (await run.selectedTabs()).join() === env.tabs[i]!.label);
+  await until(
+    `tab ${i} selected`,
+    async () => (await run.selectedTabs()).join() === env.tabs[i]!.label,
+  );
 }
 
 /** The tab page area shows `expected` of tab i, and a touch there reaches tab i's frame. */
@@ -83,13 +90,23 @@ async function assertShows(run: AppRun, i: number, which: 'start' | 'second'): P
     return s.page === expected ? s : null;
   }).catch(async (e: Error) => {
     const s = await run.shown();
-    throw new Error(`${e.message}; drawn instead: ${s.page?.heading ?? hex(s.colour as [number, number, number])}`);
+    throw new Error(
+      `${e.message}; drawn instead: ${s.page?.heading ?? hex(s.colour as [number, number, number])}`,
+    );
   });
-  assert.equal(shown.touched, env.tabs[i]!.handedOver, 'a touch on the page area reaches the shown frame');
+  assert.equal(
+    shown.touched,
+    env.tabs[i]!.handedOver,
+    'a touch on the page area reaches the shown frame',
+  );
 }
 
 // Icon glyphs come from an icon font's private-use code points.
-const withoutIcons = (text: string) => text.replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/gu, '').replace(/\s+/g, ' ').trim();
+const withoutIcons = (text: string) =>
+  text
+    .replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/gu, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 describe('start', () => {
   test('the splash page shows the logo on white and nothing else, then gives way to the main screen for good', async () => {
@@ -99,9 +116,15 @@ describe('start', () => {
         return img?.complete && img.naturalWidth > 0;
       });
       // One frame for the decoded logo to be painted.
-      await run.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await run.page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
       const bm = await run.screenshot('splash');
-      assert.equal((await run.startTiming()).mainAt, null, 'the splash screenshot was taken before the main screen came');
+      assert.equal(
+        (await run.startTiming()).mainAt,
+        null,
+        'the splash screenshot was taken before the main screen came',
+      );
 
       const box = {
         x: (VIEWPORT.width - LOGO_BOX) / 2,
@@ -111,7 +134,10 @@ describe('start', () => {
       };
       const all = findPixels(bm, (c) => !isWhite(c));
       const inBox = findPixels(bm, (c) => !isWhite(c), box);
-      assert.ok(inBox.count > LOGO_BOX * LOGO_BOX * 0.3, `the logo is drawn in the middle (${inBox.count} non-white pixels)`);
+      assert.ok(
+        inBox.count > LOGO_BOX * LOGO_BOX * 0.3,
+        `the logo is drawn in the middle (${inBox.count} non-white pixels)`,
+      );
       assert.equal(all.count, inBox.count, 'outside the centred 250 × 250 box the page is white');
       // The logo is round and fills its box: its drawn extent is most of the box, centred.
       for (const [lo, hi, start] of [
@@ -122,16 +148,34 @@ describe('start', () => {
         assert.ok(Math.abs((lo + hi + 1) / 2 - (start + LOGO_BOX / 2)) <= 3, 'logo centred');
       }
       assert.equal(withoutIcons(await run.visibleText()), '', 'no text on the splash page');
-      assert.equal(await run.page.locator('[role="button"], [role="tab"], [role="progressbar"], input, a').count(), 0, 'no control on the splash page');
+      assert.equal(
+        await run.page
+          .locator('[role="button"], [role="tab"], [role="progressbar"], input, a')
+          .count(),
+        0,
+        'no control on the splash page',
+      );
 
       const t = await run.mainScreen();
-      assert.ok(t.mainAt >= SPLASH_MS, `main screen at ${Math.round(t.mainAt)} ms after navigation start`);
+      assert.ok(
+        t.mainAt >= SPLASH_MS,
+        `main screen at ${Math.round(t.mainAt)} ms after navigation start`,
+      );
       const wait = t.mainAt - t.rootAt;
       // The splash screen's timer starts while it is first drawn; allow for that draw.
-      assert.ok(wait >= SPLASH_MS - 50, `main screen ${Math.round(wait)} ms after the splash page, not before 2 s`);
-      assert.ok(wait <= SPLASH_MS + 1000, `main screen ${Math.round(wait)} ms after the splash page, shortly after 2 s`);
+      assert.ok(
+        wait >= SPLASH_MS - 50,
+        `main screen ${Math.round(wait)} ms after the splash page, not before 2 s`,
+      );
+      assert.ok(
+        wait <= SPLASH_MS + 1000,
+        `main screen ${Math.round(wait)} ms after the splash page, shortly after 2 s`,
+      );
       assert.notEqual(t.splashGoneAt, null, 'the splash page left');
-      assert.ok(t.splashGoneAt! - t.mainAt < 1000, 'the splash page left when the main screen came');
+      assert.ok(
+        t.splashGoneAt! - t.mainAt < 1000,
+        'the splash page left when the main screen came',
+      );
 
       // Long enough for a second hand-over or a re-mount to show up.
       await run.page.waitForTimeout(SPLASH_MS + 500);
@@ -175,7 +219,9 @@ describe('permissions', () => {
           const t = await run.mainScreen();
           assert.ok(t.mainAt - t.rootAt >= SPLASH_MS - 50, 'not before 2 s');
           assert.ok(t.mainAt - t.rootAt <= SPLASH_MS + 1000, 'shortly after 2 s');
-          const seen = await run.page.evaluate(() => (window as unknown as { __asked: string[] }).__asked);
+          const seen = await run.page.evaluate(
+            () => (window as unknown as { __asked: string[] }).__asked,
+          );
           assert.deepEqual(seen, asked);
           // A failed request is left to the browser as an unhandled rejection; the user is told nothing.
           assert.equal(run.errors.length, errors.length, run.errors.join('\n'));
@@ -194,7 +240,10 @@ describe('main screen', () => {
     await withApp(async (run) => {
       await run.mainScreen();
       const tabs = run.page.getByRole('tab');
-      assert.deepEqual(await tabs.allInnerTexts(), env.tabs.map((t) => t.label));
+      assert.deepEqual(
+        await tabs.allInnerTexts(),
+        env.tabs.map((t) => t.label),
+      );
       const boxes = await Promise.all(env.tabs.map((_, i) => run.tab(i).boundingBox()));
       for (const [i, b] of boxes.entries()) {
         assert.ok(b, `tab ${i} laid out`);
@@ -206,8 +255,14 @@ describe('main screen', () => {
       const back = await run.action('back').boundingBox();
       const next = await run.action('next').boundingBox();
       assert.ok(back && next, 'back and next controls laid out');
-      assert.ok(back.y > boxes[0]!.y && next.y > boxes[0]!.y, 'the action bar is under the tab bar');
-      assert.ok(back.x < VIEWPORT.width / 2 && next.x + next.width > VIEWPORT.width / 2, 'back at the left, next at the right');
+      assert.ok(
+        back.y > boxes[0]!.y && next.y > boxes[0]!.y,
+        'the action bar is under the tab bar',
+      );
+      assert.ok(
+        back.x < VIEWPORT.width / 2 && next.x + next.width > VIEWPORT.width / 2,
+        'back at the left, next at the right',
+      );
       assert.equal(
         withoutIcons(await run.visibleText()),
         [...env.tabs.map((t) => t.label), ACTIONS.back, ACTIONS.next].join(' '),
@@ -246,9 +301,15 @@ describe('main screen', () => {
         [1, 1, 1, 1],
         'each start page was requested once',
       );
-      assert.deepEqual(run.sites.requests.toSorted(), run.pages.map((p) => p.start.url).toSorted(), 'nothing else was requested');
+      assert.deepEqual(
+        run.sites.requests.toSorted(),
+        run.pages.map((p) => p.start.url).toSorted(),
+        'nothing else was requested',
+      );
       const kept = await run.page.evaluate(() =>
-        [...document.querySelectorAll('iframe')].map((f) => (f as unknown as { lumoraMark?: number }).lumoraMark ?? null),
+        [...document.querySelectorAll('iframe')].map(
+          (f) => (f as unknown as { lumoraMark?: number }).lumoraMark ?? null,
+        ),
       );
       assert.deepEqual(kept, [0, 1, 2, 3], 'the same four frames throughout');
       assert.deepEqual(run.errors, []);
@@ -261,10 +322,19 @@ describe('tab pages', () => {
     await withApp(async (run) => {
       await run.mainScreen();
       await until('four frames', async () => (await run.page.locator('iframe').count()) === 4);
-      const srcs = await run.page.locator('iframe').evaluateAll((fs) => fs.map((f) => f.getAttribute('src')));
-      assert.deepEqual(srcs.toSorted(), env.tabs.map((t) => t.handedOver).toSorted(), 'each frame has its start address as the page hands it over');
+      const srcs = await run.page
+        .locator('iframe')
+        .evaluateAll((fs) => fs.map((f) => f.getAttribute('src')));
+      assert.deepEqual(
+        srcs.toSorted(),
+        env.tabs.map((t) => t.handedOver).toSorted(),
+        'each frame has its start address as the page hands it over',
+      );
       for (const tab of env.tabs) {
-        await until(`request of ${tab.label}`, async () => run.sites.count(run.pages[tab.index]!.start.url) === 1);
+        await until(
+          `request of ${tab.label}`,
+          async () => run.sites.count(run.pages[tab.index]!.start.url) === 1,
+        );
       }
       await startPagesLoaded(run);
       for (const [i, tab] of env.tabs.entries()) {
@@ -305,18 +375,28 @@ describe('tab pages', () => {
     await withApp(
       async (run) => {
         await run.mainScreen();
-        await until('the held request', async () => run.sites.count(run.pages[HELD]!.start.url) === 1);
+        await until(
+          'the held request',
+          async () => run.sites.count(run.pages[HELD]!.start.url) === 1,
+        );
         await startPagesLoaded(run, [0, 1, 2]);
         for (const i of [0, 1, 2]) {
           await tapTab(run, i);
           await assertShows(run, i, 'start');
-          assert.equal(await run.spinnerPixels(), 0, `no spinner over the loaded ${env.tabs[i]!.label} page`);
+          assert.equal(
+            await run.spinnerPixels(),
+            0,
+            `no spinner over the loaded ${env.tabs[i]!.label} page`,
+          );
         }
 
         await tapTab(run, HELD);
         await until('the spinner drawn', async () => (await run.drawnSpinners()) === 1);
         const loading = await run.screenshot(`loading-${HELD}`);
-        assert.ok((await run.spinnerPixels(loading)) > 10, 'a black spinner in the middle of the page area');
+        assert.ok(
+          (await run.spinnerPixels(loading)) > 10,
+          'a black spinner in the middle of the page area',
+        );
 
         run.sites.release(run.pages[HELD]!.start.url);
         await assertShows(run, HELD, 'start');
@@ -354,15 +434,25 @@ describe('tab pages', () => {
 
         // With a page to go back to.
         await (await run.frame(i)).getByRole('link', { name: 'to the second page' }).tap();
-        await (await run.frame(i)).getByRole('heading', { name: run.pages[i]!.second.heading }).waitFor();
+        await (
+          await run.frame(i)
+        )
+          .getByRole('heading', { name: run.pages[i]!.second.heading })
+          .waitFor();
         await tapAround(i);
         const shown = await run.shown();
         assert.ok(shown.page?.tab === i, `tab ${i} still shows one of its own pages`);
-        t.diagnostic(`${env.tabs[i]!.label}: after back and next the frame shows its ${shown.page === run.pages[i]!.start ? 'start' : 'second'} page`);
+        t.diagnostic(
+          `${env.tabs[i]!.label}: after back and next the frame shows its ${shown.page === run.pages[i]!.start ? 'start' : 'second'} page`,
+        );
       }
       assert.deepEqual(run.errors, [], 'no uncaught error in the page');
       assert.deepEqual(run.dialogs, [], 'no dialog');
-      assert.equal((await run.startTiming()).splashBackAt, null, 'the splash page did not come back');
+      assert.equal(
+        (await run.startTiming()).splashBackAt,
+        null,
+        'the splash page did not come back',
+      );
     });
   });
 });

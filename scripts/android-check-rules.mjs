@@ -104,7 +104,8 @@ export function checkAndroidProject(files, want) {
     const max = attr(node, 'maxSdkVersion');
     if (max === undefined) continue;
     const isStorage = name.endsWith('_EXTERNAL_STORAGE');
-    if (!isStorage || Number(max) < STORAGE_LAST_API) missing.push(`${name} (maxSdkVersion ${max})`);
+    if (!isStorage || Number(max) < STORAGE_LAST_API)
+      missing.push(`${name} (maxSdkVersion ${max})`);
     else limits.push(`${name.replace('android.permission.', '')} up to API ${max}`);
   }
   results.push(

@@ -39,7 +39,13 @@ function stringsXml({ name = 'Lumora', style = 'light' } = {}) {
   <string name="expo_system_ui_user_interface_style" translatable="false">${style}</string></resources>`;
 }
 
-async function judge({ manifest = {}, strings = {}, locales = ['en-US'], linked, hermes = 'true' } = {}) {
+async function judge({
+  manifest = {},
+  strings = {},
+  locales = ['en-US'],
+  linked,
+  hermes = 'true',
+} = {}) {
   const localeXml = `<locale-config xmlns:android="http://schemas.android.com/apk/res/android">${locales
     .map((l) => `<locale android:name="${l}"/>`)
     .join('')}</locale-config>`;
@@ -74,8 +80,16 @@ describe('Android project rules', () => {
       { manifest: { permissions: PERMISSIONS.replaceAll('"32"', '"28"') } },
       'camera and storage permissions',
     ],
-    ['window panned by the keyboard', { manifest: { softInput: 'adjustPan' } }, 'soft input keeps the bars at the bottom'],
-    ['soft input left unset', { manifest: { softInput: 'stateUnspecified' } }, 'soft input keeps the bars at the bottom'],
+    [
+      'window panned by the keyboard',
+      { manifest: { softInput: 'adjustPan' } },
+      'soft input keeps the bars at the bottom',
+    ],
+    [
+      'soft input left unset',
+      { manifest: { softInput: 'stateUnspecified' } },
+      'soft input keeps the bars at the bottom',
+    ],
     ['style follows the device', { strings: { style: 'automatic' } }, 'light interface style'],
     ['expo-system-ui not linked', { linked: ['expo'] }, 'light interface style'],
     [
@@ -120,15 +134,26 @@ describe('Android bundle rules', () => {
     'node_modules/react-native-webview/src/WebView.android.tsx',
     'node_modules/@react-navigation/native/lib/module/index.js',
   ];
-  const failing = (sources) => checkBundleSources(sources, ctx).filter((r) => !r.ok).map((r) => r.name);
+  const failing = (sources) =>
+    checkBundleSources(sources, ctx)
+      .filter((r) => !r.ok)
+      .map((r) => r.name);
 
   test('an Android bundle of the app passes', () => {
     assert.deepEqual(failing(good), []);
   });
 
   const faults = [
-    ['an iOS file', [...good, 'node_modules/react-native-webview/src/WebView.ios.tsx'], 'no iOS or web files in the Android bundle'],
-    ['react-native-web', [...good, 'node_modules/react-native-web/dist/index.js'], 'no iOS or web files in the Android bundle'],
+    [
+      'an iOS file',
+      [...good, 'node_modules/react-native-webview/src/WebView.ios.tsx'],
+      'no iOS or web files in the Android bundle',
+    ],
+    [
+      'react-native-web',
+      [...good, 'node_modules/react-native-web/dist/index.js'],
+      'no iOS or web files in the Android bundle',
+    ],
     ['no app code', good.filter((s) => !s.includes('src/main')), 'entry and app code bundled'],
     [
       'a native package left unlinked',
@@ -143,7 +168,10 @@ describe('Android bundle rules', () => {
   }
 
   test('package names, scoped or not, from nested node_modules', () => {
-    assert.equal(packageOf('../../x/node_modules/expo/node_modules/@expo/cli/build/a.js'), '@expo/cli');
+    assert.equal(
+      packageOf('../../x/node_modules/expo/node_modules/@expo/cli/build/a.js'),
+      '@expo/cli',
+    );
     assert.equal(packageOf('node_modules/react-native/index.js'), 'react-native');
     assert.equal(packageOf('/src/main.tsx'), undefined);
   });

@@ -59,7 +59,12 @@ function run(label, args, cwd, timeoutMs) {
 
 function linkedAndroidPackages() {
   const expoModules = JSON.parse(
-    run('autolinking (expo modules)', [autolinkingCli, 'resolve', '--platform', 'android', '--json'], root, 120_000),
+    run(
+      'autolinking (expo modules)',
+      [autolinkingCli, 'resolve', '--platform', 'android', '--json'],
+      root,
+      120_000,
+    ),
   ).modules.map((m) => m.packageName);
   const community = Object.entries(
     JSON.parse(
@@ -104,7 +109,12 @@ function checkSdkVersions() {
 
 async function checkConfig(work, linkedPackages) {
   const project = copyProject(root, join(work, 'project'));
-  run('expo prebuild --platform android', [expoCli, 'prebuild', '--platform', 'android', '--no-install'], project, 180_000);
+  run(
+    'expo prebuild --platform android',
+    [expoCli, 'prebuild', '--platform', 'android', '--no-install'],
+    project,
+    180_000,
+  );
 
   const main = join(project, 'android', 'app', 'src', 'main');
   const localePath = join(main, 'res', 'xml', 'locales_config.xml');
@@ -112,7 +122,9 @@ async function checkConfig(work, linkedPackages) {
     {
       manifest: await XML.readXMLAsync({ path: join(main, 'AndroidManifest.xml') }),
       strings: await XML.readXMLAsync({ path: join(main, 'res', 'values', 'strings.xml') }),
-      localeConfig: existsSync(localePath) ? await XML.readXMLAsync({ path: localePath }) : undefined,
+      localeConfig: existsSync(localePath)
+        ? await XML.readXMLAsync({ path: localePath })
+        : undefined,
       gradleProperties: parseProperties(
         readFileSync(join(project, 'android', 'gradle.properties'), 'utf8'),
       ),
@@ -174,7 +186,8 @@ async function main() {
   }
   const width = Math.max(...results.map((r) => r.name.length));
   console.log('\nAndroid checks');
-  for (const r of results) console.log(`${r.ok ? 'ok  ' : 'FAIL'}  ${r.name.padEnd(width)}  ${r.detail}`);
+  for (const r of results)
+    console.log(`${r.ok ? 'ok  ' : 'FAIL'}  ${r.name.padEnd(width)}  ${r.detail}`);
   const failed = results.filter((r) => !r.ok).length;
   console.log(`took ${((Date.now() - started) / 1000).toFixed(0)}s`);
   console.log(`android: ${results.length - failed} passed, ${failed} failed`);

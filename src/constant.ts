@@ -6,7 +6,4 @@ export const EVENT_PAGE_3 = 'EVENT_PAGE_3';
 export const EVENT_CHANGE_TAB = 'EVENT_CHANGE_TAB';
 
 export type PageEventName =
-  | typeof EVENT_PAGE_0
-  | typeof EVENT_PAGE_1
-  | typeof EVENT_PAGE_2
-  | typeof EVENT_PAGE_3;
+  typeof EVENT_PAGE_0 | typeof EVENT_PAGE_1 | typeof EVENT_PAGE_2 | typeof EVENT_PAGE_3;

@@ -2,7 +2,13 @@ import { act, render, screen, userEvent, within } from '@testing-library/react-n
 import { BackHandler, Keyboard, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { EVENT_CHANGE_TAB, EVENT_PAGE_0, EVENT_PAGE_1, EVENT_PAGE_2, EVENT_PAGE_3 } from './constant';
+import {
+  EVENT_CHANGE_TAB,
+  EVENT_PAGE_0,
+  EVENT_PAGE_1,
+  EVENT_PAGE_2,
+  EVENT_PAGE_3,
+} from './constant';
 import { MessageHandler } from './handel/message_handler';
 import { MainScreen } from './main_screen';
 import { CHAT_ADDRESS } from './tab/chat_screen';
@@ -49,7 +55,9 @@ describe('MainScreen', () => {
 
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => within(t).getByText(/.+/).props.children)).toEqual(LABELS);
-    tabs.forEach((t, index) => (index === 0 ? expect(t).toBeSelected() : expect(t).not.toBeSelected()));
+    tabs.forEach((t, index) =>
+      index === 0 ? expect(t).toBeSelected() : expect(t).not.toBeSelected(),
+    );
     expect(screen.getByRole('button', { name: 'TRỞ VỀ' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'TIẾP THEO' })).toBeOnTheScreen();
   });
@@ -78,7 +86,8 @@ describe('MainScreen', () => {
     await renderMain();
     const renders = webViews.map((v) => v.renders);
 
-    for (const label of ['CHAT', 'DIỄN ĐÀN', 'CHAT', 'ZEP', 'ZEP', 'MIRO']) await user.press(tab(label));
+    for (const label of ['CHAT', 'DIỄN ĐÀN', 'CHAT', 'ZEP', 'ZEP', 'MIRO'])
+      await user.press(tab(label));
 
     expect(webViews.map((v) => v.renders)).toEqual(renders);
     expect(webViews.map((v) => v.sourceChanges)).toEqual([0, 0, 0, 0]);
@@ -185,32 +194,43 @@ describe('MainScreen', () => {
     const listeners = new Map<string, (event: unknown) => void>();
     beforeEach(() => {
       listeners.clear();
-      jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: (e: unknown) => void) => {
+      jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+        name: string,
+        listener: (e: unknown) => void,
+      ) => {
         listeners.set(name, listener);
         return { remove: () => listeners.delete(name) };
       }) as unknown as typeof Keyboard.addListener);
       const prototype = (View as unknown as { prototype: { measureInWindow: unknown } }).prototype;
       jest
-        .spyOn(prototype as { measureInWindow: (cb: (...n: number[]) => void) => void }, 'measureInWindow')
+        .spyOn(
+          prototype as { measureInWindow: (cb: (...n: number[]) => void) => void },
+          'measureInWindow',
+        )
         .mockImplementation((callback) => callback(0, 0, 400, 800));
     });
 
     const pageArea = () => screen.getByTestId('tab-page-area');
     const keyboard = (name: string, screenY?: number) =>
-      act(async () => listeners.get(name)?.({ endCoordinates: { screenY, height: 800 - (screenY ?? 800) } }));
+      act(async () =>
+        listeners.get(name)?.({ endCoordinates: { screenY, height: 800 - (screenY ?? 800) } }),
+      );
 
     it.each([
       ['over the bars and the page', 400, 294],
       ['lower than the top of the bars', 750, 0],
-    ])('shortens only the page area when it reaches %s', async (_case, keyboardTop, shortenedBy) => {
-      await renderMain();
+    ])(
+      'shortens only the page area when it reaches %s',
+      async (_case, keyboardTop, shortenedBy) => {
+        await renderMain();
 
-      await keyboard('keyboardDidShow', keyboardTop);
-      expect(pageArea()).toHaveStyle({ marginBottom: shortenedBy });
-      expect(screen.getByRole('tab', { name: 'ZEP' })).toBeOnTheScreen();
+        await keyboard('keyboardDidShow', keyboardTop);
+        expect(pageArea()).toHaveStyle({ marginBottom: shortenedBy });
+        expect(screen.getByRole('tab', { name: 'ZEP' })).toBeOnTheScreen();
 
-      await keyboard('keyboardDidHide');
-      expect(pageArea()).toHaveStyle({ marginBottom: 0 });
-    });
+        await keyboard('keyboardDidHide');
+        expect(pageArea()).toHaveStyle({ marginBottom: 0 });
+      },
+    );
   });
 });

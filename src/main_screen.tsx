@@ -102,7 +102,13 @@ export function MainScreen() {
  * Keeps its page mounted and laid out while hidden. Opacity rather than
  * `display: 'none'`, which can detach the native web view and reload it.
  */
-const TabSlot = memo(function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+const TabSlot = memo(function TabSlot({
+  shown,
+  children,
+}: {
+  shown: boolean;
+  children: ReactNode;
+}) {
   return (
     <View
       style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}

@@ -63,7 +63,9 @@ describe('splash screen', () => {
     request.mockReturnValue(new Promise((resolve) => (answerCamera = resolve)));
     const navigation = { replace: jest.fn() };
     const { unmount } = await render(
-      <SplashScreen {...({ navigation, route: { key: 'splash', name: 'Splash' } } as unknown as SplashProps)} />,
+      <SplashScreen
+        {...({ navigation, route: { key: 'splash', name: 'Splash' } } as unknown as SplashProps)}
+      />,
     );
     await advance(1000);
     await unmount();

@@ -23,10 +23,13 @@ describe('MessageHandler', () => {
 
   it.each([
     ['never bound', () => undefined],
-    ['bound, then removed', () => {
-      MessageHandler.instance().register('A', jest.fn());
-      MessageHandler.instance().unregister('A');
-    }],
+    [
+      'bound, then removed',
+      () => {
+        MessageHandler.instance().register('A', jest.fn());
+        MessageHandler.instance().unregister('A');
+      },
+    ],
   ])('calls and logs nothing for a name %s', (_case, arrange) => {
     const log = logged();
     arrange();

@@ -30,7 +30,13 @@ function frameUrl(frame: HTMLIFrameElement, fallback: string): string {
 }
 
 /** The web preview's stand-in for a native web view: a frame filling its box. */
-export function FrameWebView({ src, allow, onCreated, onLoadStart, onLoadStop }: FrameWebViewProps) {
+export function FrameWebView({
+  src,
+  allow,
+  onCreated,
+  onLoadStart,
+  onLoadStop,
+}: FrameWebViewProps) {
   const callbacks = useRef({ onCreated, onLoadStart, onLoadStop });
   useLayoutEffect(() => {
     callbacks.current = { onCreated, onLoadStart, onLoadStop };

@@ -13,9 +13,11 @@ import { MIRO_ADDRESS, miroInitialUrl, MIROScreen } from './miro_screen';
 import { ZEP_ADDRESS, ZEPScreen } from './zep_screen';
 
 const EVENTS = [EVENT_PAGE_0, EVENT_PAGE_1, EVENT_PAGE_2, EVENT_PAGE_3];
-const UNINITIALISED = "LateInitializationError: Field '_webViewController' has not been initialised.";
+const UNINITIALISED =
+  "LateInitializationError: Field '_webViewController' has not been initialised.";
 
-const notify = (name: string, arg: unknown) => act(async () => MessageHandler.instance().notify(name, arg));
+const notify = (name: string, arg: unknown) =>
+  act(async () => MessageHandler.instance().notify(name, arg));
 const logSpy = () => jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const overlay = () => screen.queryByTestId('loading-overlay');
 const onlyView = (): MockWebView => {
@@ -99,7 +101,11 @@ describe('the configuration that reaches each web view', () => {
     ['a space', 'https://miro.com/a b', 'https://miro.com/a%20b'],
     ['a percent sign', 'https://miro.com/100%', 'https://miro.com/100%25'],
     ['a non-ASCII letter, as UTF-8', 'https://miro.com/đ', 'https://miro.com/%C4%91'],
-    ['reserved characters, kept', "https://m.com/?a=1&b=[x]#!$'()*+,;@~", "https://m.com/?a=1&b=%5Bx%5D#!$'()*+,;@~"],
+    [
+      'reserved characters, kept',
+      "https://m.com/?a=1&b=[x]#!$'()*+,;@~",
+      "https://m.com/?a=1&b=%5Bx%5D#!$'()*+,;@~",
+    ],
   ])('encodes the MIRO address as a full URI: %s', (_case, address, expected) => {
     expect(miroInitialUrl(address)).toBe(expected);
   });
@@ -175,33 +181,36 @@ describe('actions over the bus', () => {
       [name, false, index, 'goForward'] as const,
     ]),
   )('%s with %s reaches only page %i (%s)', async (name, flag, index, move) => {
-      await renderAll();
-      await notify(name, flag);
+    await renderAll();
+    await notify(name, flag);
 
-      webViews.forEach((view, i) => {
-        expect(view[move]).toHaveBeenCalledTimes(i === index ? 1 : 0);
-        expect(view[move === 'goBack' ? 'goForward' : 'goBack']).not.toHaveBeenCalled();
-      });
+    webViews.forEach((view, i) => {
+      expect(view[move]).toHaveBeenCalledTimes(i === index ? 1 : 0);
+      expect(view[move === 'goBack' ? 'goForward' : 'goBack']).not.toHaveBeenCalled();
+    });
   });
 
-  it.each(PAGES)('%s: an action before its view exists sends nothing and logs the failure once; later ones work', async (_name, Page, name) => {
-    holdHandles();
-    await render(<Page />);
-    const view = onlyView();
-    const log = logSpy();
-    const before = screen.toJSON();
+  it.each(PAGES)(
+    '%s: an action before its view exists sends nothing and logs the failure once; later ones work',
+    async (_name, Page, name) => {
+      holdHandles();
+      await render(<Page />);
+      const view = onlyView();
+      const log = logSpy();
+      const before = screen.toJSON();
 
-    await notify(name, true);
+      await notify(name, true);
 
-    expect(log.mock.calls).toEqual([[UNINITIALISED]]);
-    expect(view.goBack).not.toHaveBeenCalled();
-    expect(screen.toJSON()).toEqual(before);
+      expect(log.mock.calls).toEqual([[UNINITIALISED]]);
+      expect(view.goBack).not.toHaveBeenCalled();
+      expect(screen.toJSON()).toEqual(before);
 
-    view.attach();
-    await notify(name, true);
-    expect(view.goBack).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledTimes(1);
-  });
+      view.attach();
+      await notify(name, true);
+      expect(view.goBack).toHaveBeenCalledTimes(1);
+      expect(log).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['a string', 'back', 'string'],
@@ -231,17 +240,20 @@ describe('actions over the bus', () => {
     expect(view.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it.each(PAGES)('%s: once discarded, its event calls nothing and logs nothing', async (_name, Page, name) => {
-    const { unmount } = await render(<Page />);
-    const view = onlyView();
-    await unmount();
-    const log = logSpy();
+  it.each(PAGES)(
+    '%s: once discarded, its event calls nothing and logs nothing',
+    async (_name, Page, name) => {
+      const { unmount } = await render(<Page />);
+      const view = onlyView();
+      await unmount();
+      const log = logSpy();
 
-    await notify(name, true);
+      await notify(name, true);
 
-    expect(view.goBack).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
-  });
+      expect(view.goBack).not.toHaveBeenCalled();
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the rendering mode of the basic view', () => {

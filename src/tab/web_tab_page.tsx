@@ -63,7 +63,11 @@ function WebTabPage({ isLoading, children }: { isLoading: boolean; children: Rea
       {children}
       {isLoading ? (
         <View style={styles.overlay} pointerEvents="box-none">
-          <ActivityIndicator testID="loading-overlay" color="#000000" accessibilityRole="progressbar" />
+          <ActivityIndicator
+            testID="loading-overlay"
+            color="#000000"
+            accessibilityRole="progressbar"
+          />
         </View>
       ) : null}
     </View>
@@ -91,7 +95,13 @@ function useBasicRenderingMode(): void {
 }
 
 /** A tab page showing its site in the rich web view. */
-export function RichTabPage({ eventName, startRequest }: { eventName: PageEventName; startRequest: URLRequest }) {
+export function RichTabPage({
+  eventName,
+  startRequest,
+}: {
+  eventName: PageEventName;
+  startRequest: URLRequest;
+}) {
   const { isLoading, ...reports } = useWebTabPage(eventName);
   return (
     <WebTabPage isLoading={isLoading}>
@@ -106,7 +116,13 @@ export function RichTabPage({ eventName, startRequest }: { eventName: PageEventN
 }
 
 /** A tab page showing its site in the basic web view. */
-export function BasicTabPage({ eventName, initialUrl }: { eventName: PageEventName; initialUrl: string }) {
+export function BasicTabPage({
+  eventName,
+  initialUrl,
+}: {
+  eventName: PageEventName;
+  initialUrl: string;
+}) {
   useBasicRenderingMode();
   const { isLoading, ...reports } = useWebTabPage(eventName);
   return (

@@ -15,7 +15,11 @@ async function askCamera(): Promise<PermissionStatus> {
   } catch (error) {
     const name = (error as { name?: unknown } | null)?.name;
     if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied';
-    if (name === 'NotFoundError' || name === 'NotReadableError' || name === 'OverconstrainedError') {
+    if (
+      name === 'NotFoundError' ||
+      name === 'NotReadableError' ||
+      name === 'OverconstrainedError'
+    ) {
       return 'unavailable';
     }
     throw error;
