@@ -1,5 +1,5 @@
 import { EVENT_CHANGE_TAB, EVENT_PAGE_1 } from '../constant';
-import { MessageHandler } from './message_handler';
+import { FAILURE_WITHOUT_TEXT, MessageHandler } from './message_handler';
 
 // The bus lives for the whole process; each test removes what it binds.
 const NAMES = ['A', 'B', EVENT_PAGE_1, EVENT_CHANGE_TAB];
@@ -105,6 +105,39 @@ describe('MessageHandler', () => {
     });
     MessageHandler.instance().notify('A', true);
     expect(log.mock.calls).toEqual([['plain text']]);
+  });
+
+  it.each([
+    ['an object without a prototype', () => Object.create(null)],
+    [
+      'an object whose toString throws',
+      () => ({
+        toString() {
+          throw new Error('no text');
+        },
+      }),
+    ],
+    [
+      'a revoked proxy',
+      () => {
+        const { proxy, revoke } = Proxy.revocable({}, {});
+        revoke();
+        return proxy;
+      },
+    ],
+  ])('logs a fixed text, once, for a thrown value without text: %s', (_case, make) => {
+    const log = logged();
+    const failing = jest.fn((_flag: unknown) => {
+      throw make();
+    });
+    const bus = MessageHandler.instance();
+    bus.register('A', failing);
+
+    expect(() => bus.notify('A', true)).not.toThrow();
+    expect(log.mock.calls).toEqual([[FAILURE_WITHOUT_TEXT]]);
+
+    bus.notify('A', true);
+    expect(failing).toHaveBeenCalledTimes(2);
   });
 
   it('waits for nothing a handler starts, and never sees its later failure', async () => {

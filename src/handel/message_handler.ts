@@ -9,6 +9,19 @@ export type OneArgumentHandler = (arg: unknown) => unknown;
 export type NoArgumentHandler = () => unknown;
 export type Handler = OneArgumentHandler | NoArgumentHandler;
 
+/** Logged for a thrown value that has no text of its own. */
+export const FAILURE_WITHOUT_TEXT = 'A bus handler failed with a value that has no text.';
+
+// String() itself throws for some values (no prototype, a throwing toString, a
+// revoked proxy); notify must still never pass a failure on.
+function failureText(failure: unknown): string {
+  try {
+    return String(failure);
+  } catch {
+    return FAILURE_WITHOUT_TEXT;
+  }
+}
+
 export class MessageHandler {
   private static _instance: MessageHandler | undefined;
 
@@ -35,7 +48,7 @@ export class MessageHandler {
   /**
    * Calls the handler bound to `name` at once. A handler that declares a
    * parameter gets `arg`; one that declares none is called bare. Whatever the
-   * handler throws is logged as its own text and goes no further; what it
+   * handler throws is logged as its own text (or a fixed text when it has none) and goes no further; what it
    * returns (a promise included) is neither used nor awaited.
    */
   notify(name: string, arg: unknown): void {
@@ -48,7 +61,7 @@ export class MessageHandler {
         (handler as NoArgumentHandler)();
       }
     } catch (failure) {
-      console.log(String(failure));
+      console.log(failureText(failure));
     }
   }
 
