@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import {
   memo,
   useCallback,
@@ -13,6 +12,7 @@ import { BackHandler, Keyboard, Pressable, StyleSheet, Text, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_LOCALE, PRIMARY_BLUE } from './app_settings';
+import { ArrowIcon } from './arrow_icon';
 import {
   EVENT_CHANGE_TAB,
   EVENT_PAGE_0,
@@ -158,12 +158,12 @@ function ActionBar({ onBack, onNext }: { onBack: () => void; onNext: () => void 
   return (
     <View style={styles.actionBar}>
       <Pressable style={styles.action} role="button" aria-label={back} onPress={onBack}>
-        <MaterialIcons name="arrow-back" size={24} color={ACTION_COLOR} aria-hidden />
+        <ArrowIcon direction="back" color={ACTION_COLOR} />
         <Text style={styles.actionLabel}>{back}</Text>
       </Pressable>
       <Pressable style={styles.action} role="button" aria-label={next} onPress={onNext}>
         <Text style={styles.actionLabel}>{next}</Text>
-        <MaterialIcons name="arrow-forward" size={24} color={ACTION_COLOR} aria-hidden />
+        <ArrowIcon direction="forward" color={ACTION_COLOR} />
       </Pressable>
     </View>
   );
