@@ -1,10 +1,39 @@
 // https://docs.expo.dev/guides/using-eslint/
+// `eslint .` lints every file of the repository: the app on Expo's config, and
+// below it the globals and module kind of the files that are not app code.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*'],
+    // What .gitignore keeps out of the repository: build output and generated projects.
+    ignores: ['dist/', 'web-build/', '.expo/', 'coverage/', 'android/', 'ios/'],
+  },
+  {
+    // Run by Jest, which provides its globals.
+    files: ['**/*.test.{ts,tsx}', 'bench/**/*.bench.tsx', 'jest.setup.ts', '__mocks__/**'],
+    languageOptions: { globals: globals.jest },
+  },
+  {
+    // Run by Node: the checks, the browser tests, the bench and the root configs.
+    files: ['scripts/**', 'e2e/**', 'bench/**', 'tooling/**', '*.config.{js,cjs,mjs}'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // CommonJS: the root configs (package.json has no "type") and every .cjs file.
+    files: ['*.config.js', '**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
+  },
+  {
+    // Temporary: the web view stand-in is being replaced; its replacement is
+    // linted in full. Only the hook rules its current form breaks are off.
+    files: ['__mocks__/react-native-webview.tsx'],
+    rules: {
+      'react-hooks/refs': 'off',
+      'react-hooks/immutability': 'off',
+      'react-hooks/exhaustive-deps': 'off',
+    },
   },
 ]);
