@@ -12,7 +12,7 @@ module.exports = {
   projects: [
     {
       ...base,
-      displayName: 'native',
+      displayName: 'Native',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
