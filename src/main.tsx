@@ -1,12 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_LOCALE, APP_TITLE, PRIMARY_BLUE } from './app_settings';
 import { MainScreen } from './main_screen';
+import { AppStatusBar } from './platform/status_bar';
 import type { RootStackParamList } from './routes';
 import { SplashScreen } from './splash_screen';
 
@@ -23,7 +23,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer theme={LIGHT_THEME} documentTitle={{ formatter: () => APP_TITLE }}>
-        <StatusBar style="dark" />
+        <AppStatusBar />
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={SplashScreen} />
           <Stack.Screen name="Main" component={MainScreen} options={{ gestureEnabled: false }} />
