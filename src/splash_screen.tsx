@@ -1,18 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { bootLogo } from './platform/boot_logo';
 import { permissionService } from './platform/permissions';
 import type { RootStackParamList } from './routes';
-
-const LOGO = require('../assets/images/img_logo.png');
-
-// A browser fetches an image only once it is drawn; start it while the app
-// is still starting instead. If it fails, the image loads itself as usual.
-if (Platform.OS === 'web') {
-  Image.prefetch(Asset.fromModule(LOGO).uri).catch(() => undefined);
-}
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -36,11 +28,16 @@ export function SplashScreen({ navigation }: Props) {
     return () => clearTimeout(_timer);
   }, [navigation]);
 
+  // Whatever stood in for the logo must not outlive the splash screen.
+  useEffect(() => bootLogo.handOver, []);
+
   return (
     <View style={styles.page}>
       <Image
         testID="splash-logo"
-        source={LOGO}
+        source={bootLogo.source}
+        onLoad={bootLogo.handOver}
+        onError={bootLogo.handOver}
         style={styles.logo}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
