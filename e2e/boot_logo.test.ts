@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Route } from 'playwright-core';
+import { checkIcons } from '../scripts/bundle_check.mjs';
 import { VIEWPORT } from './app.ts';
 import { findChromium, launchChromium, noBrowser } from './browser.ts';
 import { Sites } from './fixtures.ts';
@@ -20,12 +21,13 @@ if (!chromiumPath) {
 
 const LOGO_BOX = 250;
 
+let dist: string;
 let served: Served | undefined;
 let exported: string | undefined;
 let browser: Awaited<ReturnType<typeof launchChromium>> | undefined;
 
 before(async () => {
-  const dist = process.env.LUMORA_E2E_DIST || (exported = await exportPreview());
+  dist = process.env.LUMORA_E2E_DIST || (exported = await exportPreview());
   served = await serve(dist);
   browser = await launchChromium(chromiumPath);
 });
@@ -34,6 +36,11 @@ after(async () => {
   await browser?.close();
   await served?.close();
   if (exported) rmSync(exported, { recursive: true, force: true });
+});
+
+test('the web export ships no icon font and no glyph map beyond what the arrows use', () => {
+  const failed = checkIcons(dist, 'web').filter((r) => !r.ok);
+  assert.deepEqual(failed, []);
 });
 
 interface Frame {

@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkIcons } from './bundle_check.mjs';
 import { copyProject } from './project_copy.mjs';
 import {
   checkAndroidProject,
@@ -165,6 +166,7 @@ function checkBundle(work, linkedPackages) {
       entries: [main.replace(/\.[cm]?[jt]sx?$/, ''), 'src/main'],
     }),
   );
+  results.push(...checkIcons(out, 'android', { sources: map.sources }));
   const packages = new Set(map.sources.map(packageOf).filter(Boolean));
   console.log(`bundle carries ${map.sources.length} modules from ${packages.size} packages`);
   return results;
