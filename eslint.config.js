@@ -8,8 +8,10 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    // What .gitignore keeps out of the repository: build output and generated projects.
-    ignores: ['dist/', 'web-build/', '.expo/', 'coverage/', 'android/', 'ios/'],
+    // What .gitignore keeps out of the repository: build output and generated
+    // projects. And JSON, which is no JavaScript: Expo's `*.web.*` block would
+    // otherwise pull in tsconfig.check.web.json.
+    ignores: ['dist/', 'web-build/', '.expo/', 'coverage/', 'android/', 'ios/', '**/*.json'],
   },
   {
     // Run by Jest, which provides its globals.
