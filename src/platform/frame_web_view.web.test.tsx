@@ -1,0 +1,177 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { FrameWebView } from './frame_web_view.web';
+import type { WebViewController } from './web_view_controller';
+
+// React warns unless it is told that tests wrap updates in act().
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const START = 'https://forum.example/';
+
+let container: HTMLElement;
+let root: Root;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+interface Reports {
+  onCreated: jest.Mock;
+  onLoadStart: jest.Mock;
+  onLoadStop: jest.Mock;
+}
+
+function render(overrides: Partial<Reports> = {}) {
+  const reports: Reports = {
+    onCreated: jest.fn(),
+    onLoadStart: jest.fn(),
+    onLoadStop: jest.fn(),
+    ...overrides,
+  };
+  act(() => root.render(<FrameWebView src={START} allow="" {...reports} />));
+  const frame = container.querySelector('iframe');
+  if (frame === null) throw new Error('no frame drawn');
+  return { frame, ...reports };
+}
+
+/** What the parent page sees of a frame showing a page of its own origin. */
+function sameOriginWindow(href: string) {
+  const window = new EventTarget();
+  return Object.assign(window, {
+    location: { href },
+    history: { back: jest.fn(), forward: jest.fn() },
+  });
+}
+
+// A frame of another origin: reading its address, its history or adding a
+// listener throws a SecurityError in the browser (HTML, cross-origin objects:
+// only a few members such as postMessage are reachable).
+function crossOriginWindow() {
+  const refuse = () => {
+    throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
+  };
+  return Object.defineProperties(
+    {},
+    {
+      location: {
+        get: () => ({
+          get href() {
+            return refuse();
+          },
+        }),
+      },
+      history: { get: refuse },
+      addEventListener: { get: refuse },
+    },
+  );
+}
+
+/** The one controller the frame reported. */
+function controllerOf(onCreated: jest.Mock): WebViewController {
+  expect(onCreated).toHaveBeenCalledTimes(1);
+  return onCreated.mock.lastCall?.[0];
+}
+
+function showPage(frame: HTMLIFrameElement, window: object): void {
+  Object.defineProperty(frame, 'contentWindow', { value: window, configurable: true });
+}
+
+function load(frame: HTMLIFrameElement, window: object): void {
+  showPage(frame, window);
+  act(() => {
+    frame.dispatchEvent(new Event('load'));
+  });
+}
+
+describe('FrameWebView', () => {
+  it('reports its controller, then the start of the first load, when it is drawn', () => {
+    const order: string[] = [];
+    const { frame, onCreated, onLoadStart, onLoadStop } = render({
+      onCreated: jest.fn(() => order.push('created')),
+      onLoadStart: jest.fn(() => order.push('load start')),
+    });
+
+    expect(frame.getAttribute('src')).toBe(START);
+    expect(order).toEqual(['created', 'load start']);
+    const controller = controllerOf(onCreated);
+    expect(onLoadStart).toHaveBeenCalledWith(controller, START);
+    expect(onLoadStop).not.toHaveBeenCalled();
+  });
+
+  it("reports the load stop with the frame's address when the frame has loaded", () => {
+    const { frame, onCreated, onLoadStop } = render();
+
+    load(frame, sameOriginWindow('https://forum.example/t/1'));
+
+    expect(onLoadStop).toHaveBeenCalledTimes(1);
+    expect(onLoadStop).toHaveBeenCalledWith(controllerOf(onCreated), 'https://forum.example/t/1');
+  });
+
+  it('reports the start of the next load when a same-origin page leaves', () => {
+    const { frame, onLoadStart, onLoadStop } = render();
+    const first = sameOriginWindow('https://forum.example/');
+    load(frame, first);
+    onLoadStart.mockClear();
+
+    act(() => {
+      first.location.href = 'https://forum.example/t/2';
+      first.dispatchEvent(new Event('pagehide'));
+    });
+    expect(onLoadStart).toHaveBeenCalledTimes(1);
+    expect(onLoadStart).toHaveBeenCalledWith(expect.anything(), 'https://forum.example/t/2');
+
+    load(frame, sameOriginWindow('https://forum.example/t/2'));
+    expect(onLoadStop).toHaveBeenLastCalledWith(expect.anything(), 'https://forum.example/t/2');
+  });
+
+  it.each([
+    ['goBack', 'back'],
+    ['goForward', 'forward'],
+  ] as const)("%s moves the frame's own history %s", (action, step) => {
+    const { frame, onCreated } = render();
+    const window = sameOriginWindow(START);
+    showPage(frame, window);
+
+    controllerOf(onCreated)[action]();
+
+    expect(window.history[step]).toHaveBeenCalledTimes(1);
+    expect(window.history[step === 'back' ? 'forward' : 'back']).not.toHaveBeenCalled();
+  });
+
+  it('keeps a cross-origin refusal inside: the moves do nothing and the load stop names the start address', () => {
+    const { frame, onCreated, onLoadStop } = render();
+
+    load(frame, crossOriginWindow());
+    const controller = controllerOf(onCreated);
+
+    expect(onLoadStop).toHaveBeenCalledWith(controller, START);
+    expect(() => controller.goBack()).not.toThrow();
+    expect(() => controller.goForward()).not.toThrow();
+  });
+
+  it('reports nothing again on a re-render, and later reports reach the new callbacks', () => {
+    const { frame, onCreated, onLoadStart, onLoadStop } = render();
+    const later = { onCreated: jest.fn(), onLoadStart: jest.fn(), onLoadStop: jest.fn() };
+
+    act(() => root.render(<FrameWebView src="https://other.example/" allow="" {...later} />));
+    load(frame, sameOriginWindow(START));
+
+    // A new address never reloads the frame.
+    expect(container.querySelector('iframe')).toBe(frame);
+    expect(frame.getAttribute('src')).toBe(START);
+    expect(onCreated).toHaveBeenCalledTimes(1);
+    expect(onLoadStart).toHaveBeenCalledTimes(1);
+    expect(later.onCreated).not.toHaveBeenCalled();
+    expect(later.onLoadStart).not.toHaveBeenCalled();
+    expect(onLoadStop).not.toHaveBeenCalled();
+    expect(later.onLoadStop).toHaveBeenCalledWith(controllerOf(onCreated), START);
+  });
+});
