@@ -11,6 +11,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkIcons } from './bundle_check.mjs';
+import { checkDeclaredVersions, checkInstalledNativeModules } from './native_modules.mjs';
 import { copyProject } from './project_copy.mjs';
 import {
   checkAndroidProject,
@@ -23,7 +24,6 @@ import {
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const { XML } = require('expo/config-plugins');
-const semver = require('semver');
 
 const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
 const autolinkingCli = join(root, 'node_modules', 'expo', 'bin', 'autolinking');
@@ -86,26 +86,6 @@ function linkedAndroidPackages() {
 function hasAndroidCode(pkg) {
   const dir = join(root, 'node_modules', pkg, 'android');
   return existsSync(join(dir, 'build.gradle')) || existsSync(join(dir, 'build.gradle.kts'));
-}
-
-/** The runtime dependencies must be the versions Expo SDK's native side (and Expo Go) expects. */
-function checkSdkVersions() {
-  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-  const expected = require('expo/bundledNativeModules.json');
-  const off = [];
-  for (const name of Object.keys(pkg.dependencies ?? {})) {
-    const range = expected[name];
-    if (range === undefined) continue;
-    const installed = JSON.parse(
-      readFileSync(require.resolve(`${name}/package.json`), 'utf8'),
-    ).version;
-    if (!semver.satisfies(installed, range)) off.push(`${name}@${installed} (wants ${range})`);
-  }
-  return {
-    name: 'native module versions match the Expo SDK',
-    ok: off.length === 0,
-    detail: off.length === 0 ? 'all runtime dependencies' : off.join(', '),
-  };
 }
 
 async function checkConfig(work, linkedPackages) {
@@ -179,7 +159,8 @@ async function main() {
   try {
     const linked = linkedAndroidPackages();
     results = [
-      checkSdkVersions(),
+      checkDeclaredVersions(root),
+      ...checkInstalledNativeModules(root),
       ...(await checkConfig(work, linked)),
       ...checkBundle(work, linked),
     ];
