@@ -6,16 +6,23 @@ const base = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
   ],
 };
+const native = {
+  ...base,
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+};
 
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
+    { ...native, displayName: 'Android', preset: 'jest-expo/android' },
     {
-      ...base,
-      displayName: 'Native',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+      // react-native-webview's JavaScript and the native events it gets differ
+      // by platform: the web view tests run on iOS too.
+      ...native,
+      displayName: 'iOS',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/tab/**/*.test.{ts,tsx}', '<rootDir>/src/main_screen.test.tsx'],
     },
     {
       // react-native resolves to react-native-web and `.web` files first, in jsdom.

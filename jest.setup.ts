@@ -1,7 +1,28 @@
 import { configure } from '@testing-library/react-native';
+import { resetWebViews } from './__mocks__/react-native-webview-native';
 
-// The same module that stands in for react-native-webview.
-import { resetWebViews } from './__mocks__/react-native-webview';
+// react-native-webview's own JavaScript runs in every test; only its native
+// view and native module are stood in for.
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const native = jest.requireActual('./__mocks__/react-native-webview-native');
+  return { __esModule: true, default: native.default, Commands: native.nativeCommands };
+});
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./__mocks__/react-native-webview-native').RNCWebViewModule,
+}));
+
+// The page's ref may be held back to test the page before its view reports
+// itself (`holdHandles`).
+jest.mock('react-native-webview', () =>
+  jest
+    .requireActual('./__mocks__/react-native-webview-native')
+    .withHeldHandles(jest.requireActual('react-native-webview')),
+);
+
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 
 // A warning or error printed during a test is a failure: it usually means an
 // act() gap, a bad prop or a leaked update that the assertions would miss.
@@ -17,10 +38,7 @@ for (const level of ['error', 'warn'] as const) {
 
 afterEach(() => {
   jest.restoreAllMocks();
-});
-
-// Each test starts with no recorded web views.
-afterEach(() => {
+  jest.clearAllMocks();
   resetWebViews();
 });
 

@@ -15,7 +15,7 @@ import { ChatScreen } from '../src/tab/chat_screen';
 import { ForumScreen } from '../src/tab/forum_screen';
 import { MIROScreen } from '../src/tab/miro_screen';
 import { ZEPScreen } from '../src/tab/zep_screen';
-import { webViews, type MockWebView } from '../__mocks__/react-native-webview';
+import { webViews, type NativeWebView } from '../__mocks__/react-native-webview-native';
 import { RenderCounter } from './render_counter';
 
 // The real provider, as the app has it, not the unit tests' simpler mock.
@@ -68,7 +68,7 @@ function totals() {
   return { created: webViews.length, dropped, reloads };
 }
 
-function viewOf(counter: RenderCounter, page: PageName): MockWebView {
+function viewOf(counter: RenderCounter, page: PageName): NativeWebView {
   const ids = counter
     .hostProps(page)
     .filter((p) => p.testID === 'web-view')
@@ -80,22 +80,6 @@ function viewOf(counter: RenderCounter, page: PageName): MockWebView {
     );
   }
   return found[0]!;
-}
-
-/** Calls a load report of one view as the native side would. */
-function report(view: MockWebView, name: 'onLoadStart' | 'onLoadEnd'): void {
-  const handler = view.props[name];
-  if (typeof handler !== 'function') throw new Error(`${view.nativeID} has no ${name}`);
-  const url = (view.props.source as { uri?: string } | undefined)?.uri ?? '';
-  handler({
-    nativeEvent: {
-      url,
-      loading: name === 'onLoadStart',
-      title: '',
-      canGoBack: false,
-      canGoForward: false,
-    },
-  });
 }
 
 // The instrument first: it must see a render where one happens and none
@@ -149,7 +133,8 @@ test('the instruments: render counter and web view mock', async () => {
   await result.rerender(view(a, 'a'));
   await result.rerender(view(b, 'a'));
   await result.rerender(view({ ...b }, 'a'));
-  handle.current!.reload();
+  // The real component sets its view state on reload(): a React update.
+  await act(async () => handle.current!.reload());
   await result.rerender(view(b, 'b'));
   const after = totals();
   expect({
@@ -191,8 +176,9 @@ test('tab switches and loading flags', async () => {
     const view = viewOf(counter, page);
     counter.reset();
     for (let i = 0; i < FLAG_CHANGES_PER_PAGE / 2; i++) {
-      await act(async () => report(view, 'onLoadStart'));
-      await act(async () => report(view, 'onLoadEnd'));
+      // The native load reports, as the web view stand-in replays them.
+      await view.startLoad(view.sourceUri());
+      await view.finishLoad();
     }
     const others = PAGE_NAMES.filter((p) => p !== page).reduce(
       (sum, p) => sum + counter.count(p),

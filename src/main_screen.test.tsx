@@ -15,7 +15,7 @@ import { CHAT_ADDRESS } from './tab/chat_screen';
 import { FORUM_ADDRESS } from './tab/forum_screen';
 import { MIRO_ADDRESS } from './tab/miro_screen';
 import { ZEP_ADDRESS } from './tab/zep_screen';
-import { webViews } from '../__mocks__/react-native-webview';
+import { webViews } from '../__mocks__/react-native-webview-native';
 
 const LABELS = ['DIỄN ĐÀN', 'CHAT', 'MIRO', 'ZEP'];
 const ADDRESSES = [FORUM_ADDRESS, CHAT_ADDRESS, MIRO_ADDRESS, ZEP_ADDRESS];

@@ -1,8 +1,14 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { AppState, Linking, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { holdHandles, webViews, type MockWebView } from '../../__mocks__/react-native-webview';
+import {
+  holdHandles,
+  releaseHandles,
+  webViews,
+  type NativeWebView,
+} from '../../__mocks__/react-native-webview-native';
 import { EVENT_PAGE_0, EVENT_PAGE_1, EVENT_PAGE_2, EVENT_PAGE_3 } from '../constant';
 import { MessageHandler } from '../handel/message_handler';
 import { MainScreen } from '../main_screen';
@@ -12,23 +18,24 @@ import { FORUM_ADDRESS, ForumScreen } from './forum_screen';
 import { MIRO_ADDRESS, miroInitialUrl, MIROScreen } from './miro_screen';
 import { ZEP_ADDRESS, ZEPScreen } from './zep_screen';
 
+// Every test here runs in the android and in the ios Jest project; `OS` names
+// the platform in the test names.
+const OS = Platform.OS;
+const ANDROID = OS === 'android';
+
 const EVENTS = [EVENT_PAGE_0, EVENT_PAGE_1, EVENT_PAGE_2, EVENT_PAGE_3];
 const UNINITIALISED =
   "LateInitializationError: Field '_webViewController' has not been initialised.";
+const ERROR_PANEL = 'Error loading page';
 
 const notify = (name: string, arg: unknown) =>
   act(async () => MessageHandler.instance().notify(name, arg));
 const logSpy = () => jest.spyOn(console, 'log').mockImplementation(() => undefined);
-const overlay = () => screen.queryByTestId('loading-overlay');
-const onlyView = (): MockWebView => {
+const overlay = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true });
+const onlyView = (): NativeWebView => {
   expect(webViews).toHaveLength(1);
   return webViews[0]!;
 };
-
-const loadStart = (view: MockWebView, url = 'https://example.com/') =>
-  act(async () => (view.props.onLoadStart as (e: unknown) => void)({ nativeEvent: { url } }));
-const loadEnd = (view: MockWebView, url = 'https://example.com/') =>
-  act(async () => (view.props.onLoadEnd as (e: unknown) => void)({ nativeEvent: { url } }));
 
 const RICH = {
   javaScriptEnabled: true,
@@ -42,35 +49,38 @@ const BASIC = {
   webviewDebuggingEnabled: false,
   allowsBackForwardNavigationGestures: false,
   setBuiltInZoomControls: true,
+  setDisplayZoomControls: false,
   allowsInlineMediaPlayback: false,
   mediaPlaybackRequiresUserAction: true,
 };
-// Listeners the pages must not give: they would change what the view does or reports.
-const NEVER_GIVEN = [
-  'onError',
-  'onHttpError',
-  'onLoad',
-  'onLoadProgress',
-  'onMessage',
-  'onNavigationStateChange',
-  'onOpenWindow',
-  'onFileDownload',
-  'onContentProcessDidTerminate',
-  'onRenderProcessGone',
-  'injectedJavaScript',
-  'injectedJavaScriptBeforeContentLoaded',
-  'userAgent',
-  'applicationNameForUserAgent',
-];
+// What the native view gets when the page gives no message handler, no
+// new-window listener, no script and no user agent of its own.
+const NOTHING_ELSE = {
+  messagingEnabled: false,
+  hasOnOpenWindowEvent: false,
+  injectedJavaScript: undefined,
+  injectedJavaScriptBeforeContentLoaded: undefined,
+  userAgent: undefined,
+  applicationNameForUserAgent: undefined,
+};
 
 const PAGES = [
-  ['ForumScreen', ForumScreen, EVENT_PAGE_0],
-  ['ChatScreen', ChatScreen, EVENT_PAGE_1],
-  ['MIROScreen', MIROScreen, EVENT_PAGE_2],
-  ['ZEPScreen', ZEPScreen, EVENT_PAGE_3],
+  ['ForumScreen', ForumScreen, EVENT_PAGE_0, FORUM_ADDRESS],
+  ['ChatScreen', ChatScreen, EVENT_PAGE_1, CHAT_ADDRESS],
+  ['MIROScreen', MIROScreen, EVENT_PAGE_2, miroInitialUrl(MIRO_ADDRESS)],
+  ['ZEPScreen', ZEPScreen, EVENT_PAGE_3, ZEP_ADDRESS],
 ] as const;
 
-describe('the configuration that reaches each web view', () => {
+async function renderAll() {
+  await render(
+    <SafeAreaProvider>
+      <MainScreen />
+    </SafeAreaProvider>,
+  );
+  expect(webViews).toHaveLength(4);
+}
+
+describe(`the configuration that reaches each native web view (${OS})`, () => {
   it.each([
     ['ForumScreen', ForumScreen, FORUM_ADDRESS, RICH],
     ['ChatScreen', ChatScreen, CHAT_ADDRESS, RICH],
@@ -78,22 +88,20 @@ describe('the configuration that reaches each web view', () => {
     ['ZEPScreen', ZEPScreen, ZEP_ADDRESS, BASIC],
   ] as const)('%s', async (_name, Page, uri, expected) => {
     await render(<Page />);
-    const { props } = onlyView();
+    const view = onlyView();
 
-    expect(props.source).toEqual({ uri });
-    expect(props).toMatchObject(expected);
-    expect(typeof props.onLoadStart).toBe('function');
-    expect(typeof props.onLoadEnd).toBe('function');
-    for (const name of NEVER_GIVEN) expect(props[name]).toBeUndefined();
-
-    if (expected === RICH) {
-      // Asked about each navigation, and every one goes ahead.
-      const ask = props.onShouldStartLoadWithRequest as (r: unknown) => boolean;
-      expect(ask({ url: 'https://anywhere.example/next', navigationType: 'click' })).toBe(true);
-    } else {
-      expect(props.onShouldStartLoadWithRequest).toBeUndefined();
-      expect(props.nestedScrollEnabled).not.toBe(true);
+    expect(view.props.newSource).toEqual({ uri });
+    expect(view.loads).toEqual([uri]);
+    for (const [prop, value] of Object.entries({ ...expected, ...NOTHING_ELSE })) {
+      expect([prop, view.props[prop]]).toEqual([prop, value]);
     }
+    // No full-screen GPU layer for each of the four kept-alive views.
+    if (ANDROID) expect(view.props.androidLayerType).toBe('none');
+    if (expected === BASIC) expect(view.props.nestedScrollEnabled).not.toBe(true);
+
+    // Every http(s) navigation goes ahead unchanged.
+    await expect(view.navigate('https://anywhere.example/next')).resolves.toBe(true);
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -109,55 +117,76 @@ describe('the configuration that reaches each web view', () => {
   ])('encodes the MIRO address as a full URI: %s', (_case, address, expected) => {
     expect(miroInitialUrl(address)).toBe(expected);
   });
-
-  it('hands the ZEP address over exactly as stored', async () => {
-    await render(<ZEPScreen />);
-    expect((onlyView().props.source as { uri: string }).uri).toBe(ZEP_ADDRESS);
-  });
 });
 
-describe('the loading overlay', () => {
+type Step = (view: NativeWebView) => Promise<unknown>;
+const start: Step = (v) => v.startLoad(v.sourceUri());
+const stop: Step = (v) => v.finishLoad();
+const load: Step = (v) => v.load();
+const route: Step = (v) => v.routeChange(`${v.sourceUri()}chats/42`);
+const hash: Step = (v) => v.hashChange(`${v.sourceUri()}#comments`);
+const fail: Step = (v) => v.failLoad();
+const http: Step = (v) => v.httpError(v.sourceUri(), 503);
+
+describe(`the loading overlay follows real page loads (${OS})`, () => {
   it.each([
     ['nothing reported', [], false],
-    ['a load start', ['start'], true],
-    ['a load start, then its stop', ['start', 'stop'], false],
-    ['two starts, then one stop', ['start', 'start', 'stop'], false],
-    ['a stop with no start', ['stop'], false],
-    ['a stop, then a start', ['stop', 'start'], true],
-  ] as const)('after %s', async (_case, reports, shown) => {
+    ['a load start', [start], true],
+    ['a load start, then its stop', [start, stop], false],
+    ['two starts, then one stop', [start, start, stop], false],
+    ['a stop with no start', [stop], false],
+    ['a stop, then a start', [stop, start], true],
+    ['a page load, then an in-page route change', [load, route], false],
+    ['a page load, then two route changes', [load, route, route], false],
+    ['a page load, then a hash change', [load, hash], false],
+    ['a failed main-frame load', [fail], false],
+    ['a page load, then a failed one', [load, fail], false],
+    ['a page served with an error status', [http], false],
+  ] as const)('after %s', async (_case, steps, shown) => {
     for (const [, Page] of PAGES) {
       const { unmount } = await render(<Page />);
       const view = onlyView();
-      for (const report of reports) await (report === 'start' ? loadStart(view) : loadEnd(view));
+      for (const step of steps) await step(view);
 
       if (shown) expect(overlay()).toBeOnTheScreen();
       else expect(overlay()).toBeNull();
       // The flag's rebuilds never reload the page.
       expect(view.sourceChanges).toBe(0);
+      expect(view.loads).toHaveLength(1);
       expect(webViews).toHaveLength(1);
       await unmount();
       webViews.length = 0;
     }
   });
 
-  it('is a black spinner drawn over the web view', async () => {
+  it('shows while a route change happens during the load, and goes at its stop', async () => {
+    await render(<ChatScreen />);
+    const view = onlyView();
+    await start(view);
+    await route(view);
+    // iOS reports a route change as a stop (its history shim).
+    if (ANDROID) expect(overlay()).toBeOnTheScreen();
+    await stop(view);
+    expect(overlay()).toBeNull();
+  });
+
+  it('is a black spinner over the web view that takes no touches', async () => {
     await render(<ForumScreen />);
-    await loadStart(onlyView());
+    await start(onlyView());
     const spinner = screen.getByTestId('loading-overlay');
     expect(spinner.props.color).toBe('#000000');
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    // Neither the spinner nor the box around it is a touch target.
+    expect(spinner.props.pointerEvents).toBe('none');
+    expect(spinner.parent?.props.pointerEvents).toBe('none');
   });
 
   it('re-renders only its own page when the flag changes', async () => {
-    await render(
-      <SafeAreaProvider>
-        <MainScreen />
-      </SafeAreaProvider>,
-    );
+    await renderAll();
     const chat = webViews[1]!;
     const before = webViews.map((v) => v.renders);
 
-    await loadStart(chat);
+    await start(chat);
 
     const grew = webViews.map((v, i) => v.renders - before[i]!);
     expect(grew[1]).toBeGreaterThan(0);
@@ -165,16 +194,228 @@ describe('the loading overlay', () => {
   });
 });
 
-describe('actions over the bus', () => {
-  async function renderAll() {
-    await render(
-      <SafeAreaProvider>
-        <MainScreen />
-      </SafeAreaProvider>,
-    );
-    expect(webViews).toHaveLength(4);
-  }
+describe(`a new-window request (${OS})`, () => {
+  it.each(PAGES)('%s', async (_name, Page) => {
+    await render(<Page />);
+    const view = onlyView();
+    await view.load();
 
+    await view.openWindow('https://elsewhere.example/popup');
+
+    if (ANDROID) {
+      // Handed to the OS; this view reports nothing and loads nothing.
+      expect(view.handedToOs).toEqual(['https://elsewhere.example/popup']);
+      expect(overlay()).toBeNull();
+    } else {
+      // Loaded in this same view, as any page load.
+      expect(overlay()).toBeOnTheScreen();
+      await view.finishLoad();
+      expect(overlay()).toBeNull();
+    }
+  });
+});
+
+function netInfoListeners(): ((state: Partial<NetInfoState>) => void)[] {
+  return (NetInfo.addEventListener as jest.Mock).mock.calls.map(([listener]) => listener);
+}
+async function network(isConnected: boolean) {
+  await act(async () => {
+    for (const listener of netInfoListeners()) listener({ isConnected, type: 'wifi' } as never);
+  });
+}
+async function appState(state: 'active' | 'background') {
+  await act(async () => {
+    for (const [type, listener] of (AppState.addEventListener as jest.Mock).mock.calls) {
+      if (type === 'change') listener(state);
+    }
+  });
+}
+
+describe(`a failed main-frame load (${OS})`, () => {
+  it.each(PAGES)(
+    '%s: shows the component panel, logs nothing, and recovers once when the network comes back',
+    async (_name, Page, _event, uri) => {
+      await render(<Page />);
+      const view = onlyView();
+      await network(false);
+      await fail(view);
+
+      expect(screen.getByText(ERROR_PANEL)).toBeOnTheScreen();
+      expect(view.reload).not.toHaveBeenCalled();
+
+      await network(true);
+      expect(view.reload).toHaveBeenCalledTimes(1);
+      expect(view.loads).toEqual([uri, uri]);
+      // No second spinner or panel of the component while it reloads.
+      expect(screen.queryByText(ERROR_PANEL)).toBeNull();
+
+      await view.load();
+      expect(screen.queryByText(ERROR_PANEL)).toBeNull();
+      expect(overlay()).toBeNull();
+      await network(false);
+      await network(true);
+      expect(view.reload).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('recovers once when the app comes back to the foreground', async () => {
+    await render(<ForumScreen />);
+    const view = onlyView();
+    await fail(view);
+
+    await appState('background');
+    expect(view.reload).not.toHaveBeenCalled();
+    await appState('active');
+    await appState('active');
+    expect(view.reload).toHaveBeenCalledTimes(1);
+    // The network coming back later finds nothing left to recover.
+    await network(false);
+    await network(true);
+    expect(view.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again after a retry that fails too, once per failure', async () => {
+    await render(<ZEPScreen />);
+    const view = onlyView();
+    await fail(view);
+    await appState('active');
+    await fail(view);
+    expect(screen.getByText(ERROR_PANEL)).toBeOnTheScreen();
+
+    await appState('active');
+    expect(view.reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('reloads no page that did not fail, on any tab', async () => {
+    await renderAll();
+    await webViews[0]!.load();
+    await webViews[1]!.httpError(CHAT_ADDRESS, 404);
+    await fail(webViews[2]!);
+
+    await network(false);
+    await network(true);
+    await appState('active');
+
+    expect(webViews.map((v) => v.reload.mock.calls.length)).toEqual([0, 0, 1, 0]);
+  });
+});
+
+if (ANDROID) {
+  describe('a lost renderer (android)', () => {
+    it('is replaced by a fresh view at the start address; actions go to it, none to the dead one', async () => {
+      await renderAll();
+      const [forum, chat, miro, zep] = webViews as [NativeWebView, ...NativeWebView[]];
+      await chat!.load();
+      await chat!.routeChange(`${CHAT_ADDRESS}chats/1`);
+      await chat!.renderProcessGone(true);
+
+      expect(webViews).toHaveLength(5);
+      const fresh = webViews[4]!;
+      expect(chat!.mounted).toBe(false);
+      expect(fresh.mounted).toBe(true);
+      expect(fresh.loads).toEqual([CHAT_ADDRESS]);
+
+      await notify(EVENT_PAGE_1, true);
+      await notify(EVENT_PAGE_1, false);
+      expect(fresh.commands).toEqual(['goBack', 'goForward']);
+      expect(chat!.commandsAfterGone).toEqual([]);
+      expect(chat!.goBack).not.toHaveBeenCalled();
+
+      // The new view's loads drive the same overlay.
+      await fresh.startLoad(CHAT_ADDRESS);
+      expect(overlay()).toBeOnTheScreen();
+      await fresh.finishLoad();
+      expect(overlay()).toBeNull();
+
+      // The other pages keep their views, untouched.
+      for (const view of [forum!, miro!, zep!]) {
+        expect(view.mounted).toBe(true);
+        expect(view.loads).toHaveLength(1);
+        expect(view.commands).toEqual([]);
+      }
+      await notify(EVENT_PAGE_0, true);
+      expect(forum!.goBack).toHaveBeenCalledTimes(1);
+    });
+
+    it('is replaced again if the fresh view loses its renderer too', async () => {
+      await render(<MIROScreen />);
+      await webViews[0]!.renderProcessGone();
+      await webViews[1]!.renderProcessGone();
+      expect(webViews.map((v) => v.mounted)).toEqual([false, false, true]);
+      await notify(EVENT_PAGE_2, false);
+      expect(webViews[2]!.goForward).toHaveBeenCalledTimes(1);
+    });
+  });
+} else {
+  describe('an ended content process (ios)', () => {
+    it.each(PAGES)(
+      '%s: the same view reloads; nothing else changes',
+      async (_name, Page, event) => {
+        await render(<Page />);
+        const view = onlyView();
+        await view.load();
+
+        await view.contentProcessTerminated();
+
+        expect(view.reload).toHaveBeenCalledTimes(1);
+        expect(webViews).toEqual([view]);
+        await notify(event, true);
+        expect(view.goBack).toHaveBeenCalledTimes(1);
+      },
+    );
+  });
+}
+
+describe(`links (${OS})`, () => {
+  it.each(['tel:+84901234567', 'mailto:hi@example.com', 'sms:+84901234567', 'geo:21.03,105.85'])(
+    '%s goes to the OS, not into the page',
+    async (url) => {
+      await render(<ForumScreen />);
+      const view = onlyView();
+      await view.load();
+
+      await expect(view.navigate(url)).resolves.toBe(false);
+
+      expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
+      expect(Linking.openURL).toHaveBeenCalledWith(url);
+      expect(overlay()).toBeNull();
+    },
+  );
+
+  it.each([
+    ['an about:srcdoc frame', 'about:srcdoc'],
+    ['an about:blank frame', 'about:blank'],
+    ['a blob: frame', 'blob:https://voz.vn/0f1e2d3c-aaaa-bbbb-cccc-123456789abc'],
+    ['a data: frame', 'data:text/html,<p>hi</p>'],
+    ['an https frame', 'https://www.youtube.com/embed/x'],
+  ])('%s loads inside the page, with no warning', async (_case, url) => {
+    for (const [, Page] of PAGES) {
+      const { unmount } = await render(<Page />);
+      const view = onlyView();
+      await view.load();
+
+      await expect(view.navigate(url, { frame: true })).resolves.toBe(true);
+
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+      await unmount();
+      webViews.length = 0;
+    }
+  });
+
+  it('a scheme no app takes is dropped with the component warning', async () => {
+    (Linking.canOpenURL as jest.Mock).mockResolvedValueOnce(false);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await render(<ZEPScreen />);
+    const view = onlyView();
+
+    await expect(view.navigate('zoommtg://zoom.us/join?confno=1')).resolves.toBe(false);
+
+    expect(warn.mock.calls).toEqual([["Can't open url: zoommtg://zoom.us/join?confno=1"]]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe(`actions over the bus (${OS})`, () => {
   it.each(
     EVENTS.flatMap((name, index) => [
       [name, true, index, 'goBack'] as const,
@@ -185,8 +426,7 @@ describe('actions over the bus', () => {
     await notify(name, flag);
 
     webViews.forEach((view, i) => {
-      expect(view[move]).toHaveBeenCalledTimes(i === index ? 1 : 0);
-      expect(view[move === 'goBack' ? 'goForward' : 'goBack']).not.toHaveBeenCalled();
+      expect(view.commands).toEqual(i === index ? [move] : []);
     });
   });
 
@@ -205,7 +445,7 @@ describe('actions over the bus', () => {
       expect(view.goBack).not.toHaveBeenCalled();
       expect(screen.toJSON()).toEqual(before);
 
-      view.attach();
+      releaseHandles();
       await notify(name, true);
       expect(view.goBack).toHaveBeenCalledTimes(1);
       expect(log).toHaveBeenCalledTimes(1);
@@ -224,20 +464,16 @@ describe('actions over the bus', () => {
     await notify(EVENT_PAGE_0, arg);
 
     expect(log.mock.calls).toEqual([[`TypeError: The action flag must be a boolean, got ${type}`]]);
-    expect(onlyView().goBack).not.toHaveBeenCalled();
-    expect(onlyView().goForward).not.toHaveBeenCalled();
+    expect(onlyView().commands).toEqual([]);
   });
 
-  it('sends later actions to the controller of a second view-created report', async () => {
+  it('sends a go back with no earlier page to the view, which shows no message', async () => {
     await render(<ChatScreen />);
     const view = onlyView();
-    const first = view.goBack;
-
-    view.recreate();
+    await view.load();
     await notify(EVENT_PAGE_1, true);
-
-    expect(first).not.toHaveBeenCalled();
-    expect(view.goBack).toHaveBeenCalledTimes(1);
+    expect(view.commands).toEqual(['goBack']);
+    expect(screen.queryByText(/.+/)).toBeNull();
   });
 
   it.each(PAGES)(
@@ -250,24 +486,22 @@ describe('actions over the bus', () => {
 
       await notify(name, true);
 
-      expect(view.goBack).not.toHaveBeenCalled();
+      expect(view.commands).toEqual([]);
       expect(log).not.toHaveBeenCalled();
     },
   );
 });
 
-describe('the rendering mode of the basic view', () => {
-  // One process-wide value: the order of these steps is the point.
-  it('is left alone off Android, then set to hybrid composition on Android', async () => {
-    await render(<MIROScreen />);
-    await render(<ZEPScreen />);
-    expect(androidRenderingMode()).toBeUndefined();
-
-    jest.replaceProperty(Platform, 'OS', 'android');
-    await render(<MIROScreen />);
-    expect(androidRenderingMode()).toBe('hybridComposition');
-
-    await render(<ZEPScreen />);
-    expect(androidRenderingMode()).toBe('hybridComposition');
-  });
+describe(`the rendering mode of the basic view (${OS})`, () => {
+  it(
+    ANDROID
+      ? 'is hybrid composition once MIROScreen is created, and stays so with ZEPScreen'
+      : 'is left alone by both basic pages',
+    async () => {
+      await render(<MIROScreen />);
+      expect(androidRenderingMode()).toBe(ANDROID ? 'hybridComposition' : undefined);
+      await render(<ZEPScreen />);
+      expect(androidRenderingMode()).toBe(ANDROID ? 'hybridComposition' : undefined);
+    },
+  );
 });

@@ -62,11 +62,14 @@ function WebTabPage({ isLoading, children }: { isLoading: boolean; children: Rea
     <View style={styles.page}>
       {children}
       {isLoading ? (
-        <View style={styles.overlay} pointerEvents="box-none">
+        // Neither the box nor the spinner takes touches: the page under them
+        // stays usable while it loads.
+        <View style={styles.overlay} pointerEvents="none">
           <ActivityIndicator
             testID="loading-overlay"
             color="#000000"
             accessibilityRole="progressbar"
+            pointerEvents="none"
           />
         </View>
       ) : null}

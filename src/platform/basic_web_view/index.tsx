@@ -8,11 +8,23 @@ export type { BasicWebViewProps } from './types';
 export { androidRenderingMode, setAndroidRenderingMode } from './rendering_mode';
 
 /**
- * The basic web view over react-native-webview: JavaScript on, zoom on, no
- * inline media, media waits for a user action, no outside debugging, no
- * swipe navigation, default user agent. It takes no navigation delegate, no
- * progress, no channels (no injected script, no message handler), no initial
- * cookies and no gesture claim (`nestedScrollEnabled` stays off).
+ * The basic web view over react-native-webview 14.0.1. Each prop:
+ * - `webviewDebuggingEnabled={false}`: Android
+ *   WebView.setWebContentsDebuggingEnabled, a process-wide switch
+ *   (android/.../RNCWebViewManagerImpl.kt, setWebviewDebuggingEnabled);
+ *   iOS the view's `inspectable` (apple/RNCWebViewImpl.m).
+ * - `allowsBackForwardNavigationGestures={false}`: iOS only, no swipe
+ *   through the history (RNCWebViewImpl.m); Android has no such gesture.
+ * - `setBuiltInZoomControls`: Android pinch zoom (WebSettings
+ *   builtInZoomControls), with `setDisplayZoomControls={false}`: no on-screen
+ *   zoom buttons. iOS pages zoom by default.
+ * - `allowsInlineMediaPlayback={false}`: iOS only, video plays full screen.
+ * - `mediaPlaybackRequiresUserAction`: Android
+ *   setMediaPlaybackRequiresUserGesture; iOS
+ *   mediaTypesRequiringUserActionForPlayback all.
+ * No navigation delegate, progress, channels (no injected script, no message
+ * handler), initial cookies or gesture claim (`nestedScrollEnabled` stays
+ * off); the user agent is the component's.
  */
 export function BasicWebView({
   initialUrl,
@@ -20,13 +32,17 @@ export function BasicWebView({
   onPageStarted,
   onPageFinished,
 }: BasicWebViewProps) {
-  const { ref, source } = useNativeWebView<WebView<object>>(initialUrl, onWebViewCreated);
+  const { key, props } = useNativeWebView<WebView<object>>(initialUrl, {
+    onCreated: onWebViewCreated,
+    onLoadStart: (_controller, url) => onPageStarted?.(url ?? ''),
+    onLoadStop: (_controller, url) => onPageFinished?.(url ?? ''),
+  });
 
   return (
     <WebView<object>
-      ref={ref}
+      key={key}
+      {...props}
       style={styles.fill}
-      source={source}
       javaScriptEnabled
       webviewDebuggingEnabled={false}
       allowsBackForwardNavigationGestures={false}
@@ -34,10 +50,6 @@ export function BasicWebView({
       setDisplayZoomControls={false}
       allowsInlineMediaPlayback={false}
       mediaPlaybackRequiresUserAction
-      // Same reason as the rich view: no white flash when a tab is shown again.
-      androidLayerType="hardware"
-      onLoadStart={(event) => onPageStarted?.(event.nativeEvent.url)}
-      onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
     />
   );
 }

@@ -6,18 +6,33 @@ import type { RichWebViewProps } from './types';
 
 export type { RichWebViewProps, URLRequest } from './types';
 
-// Every navigation goes ahead unchanged; the hook exists so the component asks.
-const allowEveryNavigation = () => true;
-
 /**
- * The rich web view over react-native-webview. What has no prop of its own:
- * - fetch and resource-request interception with empty answers: the component
- *   does not intercept script fetches or resource loads, so every one goes
- *   ahead unchanged, which is what an empty answer means;
+ * The rich web view over react-native-webview 14.0.1. Each prop, and what
+ * has none:
+ * - `javaScriptCanOpenWindowsAutomatically`: Android WebSettings of the same
+ *   name (android/.../RNCWebViewManagerImpl.kt,
+ *   setJavaScriptCanOpenWindowsAutomatically); iOS the preference of the
+ *   same name (apple/RNCWebViewImpl.m, setUpWkWebViewConfig). With the
+ *   component's default `setSupportMultipleWindows` (true), Android hands a
+ *   new window to the OS (RNCWebChromeClient.java, onCreateWindow); iOS loads
+ *   it in this view (RNCWebViewImpl.m, createWebViewWithConfiguration).
+ * - `mediaPlaybackRequiresUserAction={false}`: Android
+ *   setMediaPlaybackRequiresUserGesture; iOS
+ *   mediaTypesRequiringUserActionForPlayback none (its default is all).
+ * - `allowsInlineMediaPlayback`: iOS only (RNCWebViewImpl.m,
+ *   setUpWkWebViewConfig); Android plays inline anyway.
+ * - `nestedScrollEnabled`: Android only, the vertical-drag claim: the view
+ *   asks its parents not to take its touches (RNCWebView.java, onTouchEvent).
+ * - the navigation-override hook needs no prop: the component always gives
+ *   the native view its own handler, which asks JS about every navigation
+ *   and applies the origin rule (src/WebView.android.tsx, WebView.ios.tsx,
+ *   onShouldStartLoadWithRequest); a handler of ours answering true would
+ *   only add a JS round trip to each Android navigation;
+ * - fetch and resource-request interception with empty answers: the
+ *   component intercepts neither, so every one goes ahead unchanged;
  * - hybrid composition on Android: the component always places the Android
  *   WebView as a native child of the view tree, composed with the rest;
- * - the vertical-drag claim: `nestedScrollEnabled`, so vertical drags that
- *   start on the page scroll the page even inside a scrolling parent.
+ * - `javaScriptEnabled`: the component's default too, stated.
  */
 export function RichWebView({
   initialUrlRequest,
@@ -25,27 +40,22 @@ export function RichWebView({
   onLoadStart,
   onLoadStop,
 }: RichWebViewProps) {
-  const { ref, controller, source } = useNativeWebView<WebView<object>>(
-    initialUrlRequest.url.href,
-    onWebViewCreated,
-  );
+  const { key, props } = useNativeWebView<WebView<object>>(initialUrlRequest.url.href, {
+    onCreated: onWebViewCreated,
+    onLoadStart,
+    onLoadStop,
+  });
 
   return (
     <WebView<object>
-      ref={ref}
+      key={key}
+      {...props}
       style={styles.fill}
-      source={source}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically
       mediaPlaybackRequiresUserAction={false}
-      onShouldStartLoadWithRequest={allowEveryNavigation}
       allowsInlineMediaPlayback
       nestedScrollEnabled
-      // A hardware layer keeps a kept-alive view from flashing white or blank
-      // when its tab is shown again on some Android devices.
-      androidLayerType="hardware"
-      onLoadStart={(event) => onLoadStart?.(controller.current, event.nativeEvent.url)}
-      onLoadEnd={(event) => onLoadStop?.(controller.current, event.nativeEvent.url)}
     />
   );
 }

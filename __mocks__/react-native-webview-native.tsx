@@ -1,0 +1,489 @@
+// Stands in for the native side of react-native-webview 14.0.1 only: the
+// `RNCWebView` view (lib/RNCWebViewNativeComponent.js, made by
+// codegenNativeComponent, with its codegen `Commands`) and the
+// `RNCWebViewModule` TurboModule (lib/NativeRNCWebViewModule.js). The
+// component's own JavaScript (lib/WebView.android.js, lib/WebView.ios.js,
+// lib/WebViewShared.js: view state, error panel, origin rule, start-address
+// tracking) runs unchanged on top of it; jest.setup.ts swaps in these two.
+//
+// Each mounted native view is a `NativeWebView`. Its methods replay, one
+// native event dispatch at a time, the sequences the platform code emits;
+// each names the Android (android/src/main/java/com/reactnativecommunity/
+// webview/...) or iOS (apple/...) source it was read from. Android's own
+// WebView callback order (which WebViewClient method runs when) is Chromium's
+// android_webview AwWebContentsObserver and AwContentsClientBridge.
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
+import { act } from 'react';
+import { Platform, View } from 'react-native';
+
+type Props = Record<string, unknown>;
+type Payload = Record<string, unknown>;
+
+const COMMANDS = [
+  'goBack',
+  'goForward',
+  'reload',
+  'stopLoading',
+  'injectJavaScript',
+  'requestFocus',
+  'postMessage',
+  'loadUrl',
+  'clearFormData',
+  'clearCache',
+  'clearHistory',
+] as const;
+type CommandName = (typeof COMMANDS)[number];
+
+export const webViews: NativeWebView[] = [];
+
+const options = { holdHandles: false };
+let created = 0;
+// RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.getNewLock (Android) and
+// RNCWebViewDecisionManager setDecisionHandler (iOS) both count from 1.
+let nextLock = 1;
+const pending = new Map<number, (shouldStart: boolean) => void>();
+
+const held: (() => void)[] = [];
+
+/** Pages mounted from now on get their view's handle only at `releaseHandles()`. */
+export function holdHandles(): void {
+  options.holdHandles = true;
+}
+
+export function releaseHandles(): void {
+  act(() => held.splice(0).forEach((release) => release()));
+}
+
+export function resetWebViews(): void {
+  webViews.length = 0;
+  options.holdHandles = false;
+  held.length = 0;
+  pending.clear();
+}
+
+/**
+ * The package's own `WebView`, with the ref its owner passes held back while
+ * `holdHandles` is on. The component itself hands its handle over at the
+ * first commit; holding it lets a test reach the page before that report.
+ */
+export function withHeldHandles(actual: { WebView: ComponentType<Props> }) {
+  const Real = actual.WebView;
+  const WebView = Object.assign(
+    forwardRef(function WebView(props: Props, ref: Ref<unknown>) {
+      const [attached, setAttached] = useState(() => {
+        if (!options.holdHandles) return true;
+        held.push(() => setAttached(true));
+        return false;
+      });
+      return <Real {...props} ref={attached ? ref : undefined} />;
+    }),
+    {
+      isFileUploadSupported: (actual.WebView as unknown as { isFileUploadSupported: unknown })
+        .isFileUploadSupported,
+    },
+  );
+  return { __esModule: true, WebView, default: WebView };
+}
+
+/** RN delivers a native event to JS as a synthetic event around the payload. */
+function syntheticEvent(nativeEvent: Payload) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist() {},
+    preventDefault() {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+    stopPropagation() {},
+    isPropagationStopped: () => false,
+  };
+}
+
+const stripFragment = (url: string) => url.split('#')[0];
+
+export class NativeWebView {
+  readonly nativeID = `web-view-${(created += 1)}`;
+  readonly platform = Platform.OS as 'android' | 'ios';
+  props: Props = {};
+  mounted = false;
+  renders = 0;
+  /** Times `source` came as a new object after the first (bench). */
+  sourceChanges = 0;
+  /** Every command that reached this view, in order. */
+  readonly commands: CommandName[] = [];
+  /** Commands that reached it after its renderer was gone (Android). */
+  readonly commandsAfterGone: CommandName[] = [];
+  /** Addresses the native side set out to load (source, reload, loadUrl). */
+  readonly loads: string[] = [];
+  /** Addresses a new-window request handed to the OS (Android). */
+  readonly handedToOs: string[] = [];
+  readonly goBack = jest.fn();
+  readonly goForward = jest.fn();
+  readonly reload = jest.fn();
+  /** Android: the renderer is gone; the WebView must not be used again. */
+  rendererGone = false;
+
+  /** The committed document's address (WebView.getUrl / WKWebView.URL). */
+  url: string | null = null;
+  /** WebView.getProgress(), 0..100 (Android). */
+  private progress = 100;
+  /** RNCWebViewClient.mLastLoadFailed (Android). */
+  private lastLoadFailed = false;
+
+  receive(props: Props): void {
+    if (this.renders > 0 && props.source !== this.props.source) this.sourceChanges += 1;
+    const before = this.props.newSource as { uri?: string } | undefined;
+    this.props = props;
+    this.renders += 1;
+    const uri = (props.newSource as { uri?: string } | undefined)?.uri;
+    if (uri === undefined || uri === before?.uri) return;
+    // Android RNCWebViewManagerImpl.kt loadSource: skipped when view.url equals
+    // the uri. iOS RNCWebViewImpl.m setSource/visitSource: skipped when the
+    // request URL equals webView.URL.
+    if (this.url !== uri) this.loads.push(uri);
+  }
+
+  command(name: CommandName, args: unknown[]): void {
+    if (this.rendererGone) {
+      this.commandsAfterGone.push(name);
+      return;
+    }
+    this.commands.push(name);
+    if (name === 'goBack') this.goBack();
+    if (name === 'goForward') this.goForward();
+    if (name === 'reload') {
+      this.reload();
+      // iOS RNCWebViewImpl.m reload: with no committed URL it loads the
+      // source's request, else [_webView reload]; Android WebView.reload()
+      // reloads the current entry, an error page's failed address included.
+      const source = (this.props.newSource as { uri?: string } | undefined)?.uri;
+      this.loads.push(this.url ?? source ?? '');
+    }
+    if (name === 'loadUrl') this.loads.push(String(args[0]));
+  }
+
+  private async emit(prop: string, payload: Payload): Promise<void> {
+    const handler = this.props[prop];
+    if (typeof handler !== 'function') return;
+    await act(async () => {
+      (handler as (e: unknown) => void)(syntheticEvent(payload));
+    });
+  }
+
+  /** Android RNCWebViewClient.createWebViewEvent; iOS RNCWebViewImpl.m baseEvent. */
+  private event(url: string | null): Payload {
+    if (this.platform === 'android') {
+      return {
+        url,
+        loading: !this.lastLoadFailed && this.progress !== 100,
+        title: '',
+        canGoBack: false,
+        canGoForward: false,
+      };
+    }
+    return {
+      url: url ?? '',
+      title: '',
+      loading: this.progress !== 100,
+      canGoBack: false,
+      canGoForward: false,
+    };
+  }
+
+  /**
+   * A navigation the page starts (a link, a form, script). Resolves to whether
+   * it went ahead. Android: RNCWebViewClient.shouldOverrideUrlLoading sends the
+   * request through RNCWebView.dispatchDirectShouldStartLoadWithRequest to the
+   * JS module "RNCWebViewMessagingModule" and waits for
+   * RNCWebViewModule.shouldStartLoadWithLockIdentifier; WebView asks for
+   * subframes too. iOS: RNCWebViewImpl.m decidePolicyForNavigationAction sends
+   * onShouldStartLoadWithRequest with a lock from RNCWebViewDecisionManager
+   * and, once allowed, onLoadingStart for the top frame only.
+   */
+  async navigate(
+    url: string,
+    { frame = false, sameDocument = false }: { frame?: boolean; sameDocument?: boolean } = {},
+  ): Promise<boolean> {
+    const allowed = await this.decide(url, frame);
+    if (!allowed || frame) return allowed;
+    if (sameDocument) await this.fragmentChange(url, { decided: true });
+    else await this.startLoad(url, { decided: true });
+    return true;
+  }
+
+  private async decide(url: string, frame: boolean): Promise<boolean> {
+    const lockIdentifier = nextLock++;
+    let decision: boolean | undefined;
+    pending.set(lockIdentifier, (shouldStart) => (decision = shouldStart));
+    const nativeEvent = { ...this.event(url), url, lockIdentifier };
+    if (this.platform === 'android') {
+      // RNCWebView.java takes this JS module with getJSModule.
+      const bridge = jest.requireActual<{
+        default: { getCallableModule(name: string): unknown };
+      }>('react-native/Libraries/BatchedBridge/BatchedBridge').default;
+      const module = bridge.getCallableModule('RNCWebViewMessagingModule') as {
+        onShouldStartLoadWithRequest(e: unknown): void;
+      };
+      await act(async () => {
+        module.onShouldStartLoadWithRequest({
+          nativeEvent,
+          messagingModuleName: this.props.messagingModuleName,
+        });
+      });
+    } else {
+      await this.emit('onShouldStartLoadWithRequest', {
+        ...nativeEvent,
+        navigationType: 'click',
+        isTopFrame: !frame,
+        hasTargetFrame: true,
+        mainDocumentURL: frame ? (this.url ?? url) : url,
+      });
+    }
+    pending.delete(lockIdentifier);
+    // Android: no answer within 250 ms lets the load go ahead
+    // (SHOULD_OVERRIDE_URL_LOADING_TIMEOUT); iOS waits for the answer.
+    return decision ?? this.platform === 'android';
+  }
+
+  /**
+   * A new document starts loading (the source, a reload, a link, back or
+   * forward). Android: onPageStarted (no event; clears mLastLoadFailed), then
+   * at commit doUpdateVisitedHistory -> onLoadingStart (loading true while
+   * progress < 100). iOS: decidePolicyForNavigationAction -> onLoadingStart.
+   */
+  async startLoad(url: string, { decided = false } = {}): Promise<void> {
+    this.progress = 10;
+    if (this.platform === 'android') {
+      this.lastLoadFailed = false;
+      this.url = url;
+      await this.emit('onLoadingStart', this.event(url));
+    } else {
+      if (!decided && !(await this.decide(url, false))) return;
+      await this.emit('onLoadingStart', { ...this.event(url), url });
+      this.url = url;
+    }
+  }
+
+  /**
+   * The document finished. Android: RNCWebChromeClient.onProgressChanged
+   * (100) -> onLoadingProgress 1, then RNCWebViewClient.onPageFinished ->
+   * onLoadingFinish unless mLastLoadFailed. iOS: didFinishNavigation ->
+   * onLoadingFinish with baseEvent.
+   */
+  async finishLoad(): Promise<void> {
+    this.progress = 100;
+    if (this.platform === 'android') {
+      await this.emit('onLoadingProgress', { ...this.event(this.url), progress: 1 });
+      if (!this.lastLoadFailed) await this.emit('onLoadingFinish', this.event(this.url));
+    } else {
+      await this.emit('onLoadingFinish', this.event(this.url));
+    }
+  }
+
+  /** A whole page load: `startLoad` then `finishLoad`. */
+  async load(url: string = this.sourceUri()): Promise<void> {
+    await this.startLoad(url);
+    await this.finishLoad();
+  }
+
+  /**
+   * history.pushState / replaceState in a loaded page. Android:
+   * doUpdateVisitedHistory -> onLoadingStart with loading false (progress is
+   * 100), no onPageFinished (AwWebContentsObserver posts no page callbacks for
+   * same-document commits). iOS: no navigation delegate call; the history
+   * shim (RNCWebViewImpl.m html5HistoryAPIShimSource) posts to
+   * ReactNativeHistoryShim -> userContentController:didReceiveScriptMessage
+   * -> onLoadingFinish with navigationType "other".
+   */
+  async routeChange(url: string): Promise<void> {
+    this.url = url;
+    if (this.platform === 'android') {
+      await this.emit('onLoadingStart', this.event(url));
+    } else {
+      await this.emit('onLoadingFinish', { ...this.event(url), navigationType: 'other' });
+    }
+  }
+
+  /**
+   * A hash change (link to #x, location.hash). Android: doUpdateVisitedHistory
+   * -> onLoadingStart (loading false), then onPageFinished for the fragment
+   * navigation (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame)
+   * -> onLoadingFinish. iOS: decidePolicyForNavigationAction asks and sends
+   * onLoadingStart for the top frame (no didFinishNavigation follows a
+   * same-document navigation); the page's popstate reaches the history shim
+   * -> onLoadingFinish with navigationType "backforward".
+   */
+  async hashChange(url: string): Promise<void> {
+    if (this.platform === 'ios') {
+      await this.navigate(url, { sameDocument: true });
+      return;
+    }
+    await this.fragmentChange(url, { decided: false });
+  }
+
+  private async fragmentChange(url: string, { decided }: { decided: boolean }): Promise<void> {
+    if (this.url !== null && stripFragment(this.url) !== stripFragment(url)) {
+      throw new Error(`${url} is not a fragment of ${this.url}`);
+    }
+    if (this.platform === 'android') {
+      this.url = url;
+      await this.emit('onLoadingStart', this.event(url));
+      await this.emit('onLoadingFinish', this.event(url));
+    } else {
+      if (!decided) return;
+      await this.emit('onLoadingStart', { ...this.event(url), url });
+      this.url = url;
+      await this.emit('onLoadingFinish', { ...this.event(url), navigationType: 'backforward' });
+    }
+  }
+
+  /**
+   * A main-frame load that fails (no network, a name that does not resolve).
+   * Android: AwContentsClientBridge.onReceivedError posts onPageStarted,
+   * onReceivedError, onPageFinished; RNCWebViewClient.onReceivedError sets
+   * mLastLoadFailed and emits onLoadingFinish then onLoadingError (code -2,
+   * ERROR_HOST_LOOKUP); the error page then commits, so doUpdateVisitedHistory
+   * emits onLoadingStart (loading false) and its onPageFinished emits nothing.
+   * iOS: decidePolicyForNavigationAction -> onLoadingStart, then
+   * didFailProvisionalNavigation -> onLoadingError (NSURLErrorDomain -1009);
+   * nothing commits, so webView.URL stays the last committed page.
+   */
+  async failLoad(url: string = this.sourceUri()): Promise<void> {
+    if (this.platform === 'android') {
+      this.progress = 10;
+      this.lastLoadFailed = true;
+      await this.emit('onLoadingFinish', this.event(url));
+      await this.emit('onLoadingError', {
+        ...this.event(url),
+        code: -2,
+        description: 'net::ERR_NAME_NOT_RESOLVED',
+      });
+      this.url = url;
+      await this.emit('onLoadingStart', this.event(url));
+      this.progress = 100;
+    } else {
+      if (!(await this.decide(url, false))) return;
+      await this.emit('onLoadingStart', { ...this.event(url), url });
+      await this.emit('onLoadingError', {
+        ...this.event(this.url),
+        didFailProvisionalNavigation: true,
+        domain: 'NSURLErrorDomain',
+        code: -1009,
+        description: 'The Internet connection appears to be offline.',
+      });
+    }
+  }
+
+  /**
+   * A main-frame response with an error status whose body the page shows.
+   * Android: onReceivedHttpError (main frame only) -> onHttpError at the
+   * response, then the document commits and finishes as any load. iOS:
+   * decidePolicyForNavigationResponse -> onHttpError (status >= 400, main
+   * frame), then didFinishNavigation.
+   */
+  async httpError(url: string, statusCode: number): Promise<void> {
+    if (this.platform === 'ios' && !(await this.decide(url, false))) return;
+    if (this.platform === 'ios') await this.emit('onLoadingStart', { ...this.event(url), url });
+    this.progress = 10;
+    await this.emit('onHttpError', { ...this.event(url), statusCode, description: '' });
+    if (this.platform === 'android') await this.startLoad(url);
+    this.url = url;
+    await this.finishLoad();
+  }
+
+  /**
+   * Android RNCWebViewClient.onRenderProcessGone: emits onRenderProcessGone
+   * (didCrash) and returns true, which keeps the app alive; the WebView
+   * instance may not be used again.
+   */
+  async renderProcessGone(didCrash = false): Promise<void> {
+    if (this.platform !== 'android') throw new Error('the renderer-gone report is Android only');
+    await this.emit('onRenderProcessGone', { ...this.event(this.url), didCrash });
+    this.rendererGone = true;
+  }
+
+  /**
+   * iOS RNCWebViewImpl.m webViewWebContentProcessDidTerminate: emits
+   * onContentProcessDidTerminate; the WKWebView stays and can reload.
+   */
+  async contentProcessTerminated(): Promise<void> {
+    if (this.platform !== 'ios') throw new Error('content-process termination is iOS only');
+    await this.emit('onContentProcessDidTerminate', this.event(this.url));
+  }
+
+  /**
+   * window.open or a target=_blank link. Android RNCWebChromeClient.
+   * onCreateWindow: without onOpenWindow the new WebView has no client of
+   * ours, so Android hands the address to the OS and this view reports
+   * nothing. iOS: decidePolicyForNavigationAction (no target frame, no
+   * onOpenWindow) asks and starts as a top-frame navigation, then
+   * createWebViewWithConfiguration loads the request in this same view.
+   */
+  async openWindow(url: string): Promise<void> {
+    if (this.platform === 'android') {
+      if (this.props.hasOnOpenWindowEvent === true) {
+        await this.emit('onOpenWindow', { targetUrl: url });
+      } else {
+        this.handedToOs.push(url);
+      }
+      return;
+    }
+    if (!(await this.decide(url, false))) return;
+    await this.emit('onLoadingStart', { ...this.event(url), url });
+    await this.startLoad(url);
+  }
+
+  sourceUri(): string {
+    return (this.props.newSource as { uri?: string } | undefined)?.uri ?? '';
+  }
+}
+
+/** The `RNCWebView` host component as codegenNativeComponent would give it. */
+const RNCWebView = forwardRef<NativeWebView, Props>(function RNCWebView(props, ref) {
+  const [view] = useState(() => new NativeWebView());
+  view.receive(props);
+  // Recorded on mount, not in the initializer, which strict mode runs twice.
+  useEffect(() => {
+    if (!webViews.includes(view)) webViews.push(view);
+    view.mounted = true;
+    return () => {
+      view.mounted = false;
+    };
+  }, [view]);
+  useImperativeHandle(ref, () => view, [view]);
+  return (
+    <View testID="web-view" nativeID={view.nativeID} style={props.style as object | undefined} />
+  );
+});
+
+/**
+ * What codegenNativeCommands gives as `Commands`: each command goes to the
+ * view's command handler (android/.../RNCWebViewManagerImpl.kt,
+ * receiveCommand; apple/RNCWebView.mm, handleCommand).
+ */
+export const nativeCommands = Object.fromEntries(
+  COMMANDS.map((name) => [
+    name,
+    (view: NativeWebView, ...args: unknown[]) => view.command(name, args),
+  ]),
+) as Record<CommandName, (view: NativeWebView, ...args: unknown[]) => void>;
+
+export default RNCWebView;
+
+/** The RNCWebViewModule TurboModule. */
+export const RNCWebViewModule = {
+  // Android RNCWebViewModuleImpl.shouldStartLoadWithLockIdentifier; iOS
+  // RNCWebViewModule.mm -> RNCWebViewDecisionManager setResult:forLockIdentifier.
+  shouldStartLoadWithLockIdentifier: jest.fn((shouldStart: boolean, lockIdentifier: number) => {
+    pending.get(lockIdentifier)?.(shouldStart);
+  }),
+  isFileUploadSupported: () => Promise.resolve(true),
+};
