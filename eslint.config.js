@@ -10,7 +10,8 @@ module.exports = defineConfig([
   {
     // What .gitignore keeps out of the repository: build output and generated
     // projects. And JSON, which is no JavaScript: Expo's `*.web.*` block would
-    // otherwise pull in tsconfig.check.web.json.
+    // otherwise pull in tsconfig.check.web.json (eslint-config-expo 58.0.4,
+    // flat/default.js).
     ignores: ['dist/', 'web-build/', '.expo/', 'coverage/', 'android/', 'ios/', '**/*.json'],
   },
   {

@@ -25,7 +25,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/tab/**/*.test.{ts,tsx}', '<rootDir>/src/main_screen.test.tsx'],
     },
     {
-      // react-native resolves to react-native-web and `.web` files first, in jsdom.
+      // react-native resolves to react-native-web and `.web` files first, in
+      // jsdom (jest-expo 58.0.16, config/getPlatformPreset.js, getWebPreset).
       ...base,
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],

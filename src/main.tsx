@@ -18,14 +18,23 @@ const LIGHT_THEME: Theme = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// No linking configuration: no screen can be opened by name from outside.
+// No linking configuration: no screen can be opened by name from outside
+// (without `linking` the container handles no incoming address;
+// @react-navigation/native 7.5.3, src/NavigationContainer.tsx).
 export function MyApp() {
   return (
+    // Insets known at start let the first frame draw; without them the provider
+    // draws nothing until the native side reports them
+    // (react-native-safe-area-context 5.11.1, src/SafeAreaContext.tsx, SafeAreaProvider).
+    // On the web the page title would follow the shown route's name
+    // (@react-navigation/native 7.5.3, src/useDocumentTitle.tsx; a no-op on native).
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer theme={LIGHT_THEME} documentTitle={{ formatter: () => APP_TITLE }}>
         <AppStatusBar />
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={SplashScreen} />
+          {/* The swipe that would dismiss a screen exists on iOS only
+              (@react-navigation/native-stack 7.21.2, src/types.tsx, gestureEnabled). */}
           <Stack.Screen name="Main" component={MainScreen} options={{ gestureEnabled: false }} />
         </Stack.Navigator>
       </NavigationContainer>
