@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import { checkIcons } from './bundle_check.mjs';
 import { checkDeclaredVersions, checkInstalledNativeModules } from './native_modules.mjs';
+import { checkLinkQueries } from './link_queries.mjs';
 import { copyProject } from './project_copy.mjs';
 import {
   checkAndroidProject,
@@ -99,9 +100,10 @@ async function checkConfig(work, linkedPackages) {
 
   const main = join(project, 'android', 'app', 'src', 'main');
   const localePath = join(main, 'res', 'xml', 'locales_config.xml');
-  return checkAndroidProject(
+  const manifest = await XML.readXMLAsync({ path: join(main, 'AndroidManifest.xml') });
+  const projectResults = checkAndroidProject(
     {
-      manifest: await XML.readXMLAsync({ path: join(main, 'AndroidManifest.xml') }),
+      manifest,
       strings: await XML.readXMLAsync({ path: join(main, 'res', 'values', 'strings.xml') }),
       localeConfig: existsSync(localePath)
         ? await XML.readXMLAsync({ path: localePath })
@@ -113,6 +115,7 @@ async function checkConfig(work, linkedPackages) {
     },
     { appName: 'Lumora', locales: ['en-US'] },
   );
+  return [...projectResults, checkLinkQueries(manifest)];
 }
 
 function checkBundle(work, linkedPackages) {
