@@ -8,10 +8,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { APP_LOCALE, PRIMARY_BLUE } from './app_settings';
+import { APP_LOCALE } from './app_settings';
 import { ArrowIcon } from './arrow_icon';
 import {
   EVENT_CHANGE_TAB,
@@ -27,6 +27,8 @@ import { ChatScreen } from './tab/chat_screen';
 import { ForumScreen } from './tab/forum_screen';
 import { MIROScreen } from './tab/miro_screen';
 import { ZEPScreen } from './tab/zep_screen';
+import { TAB_BAR_HEIGHT, TabBar } from './tab_bar';
+import { TabSlot } from './tab_slot';
 
 type ViewInstance = ComponentRef<typeof View>;
 
@@ -45,7 +47,6 @@ const TABS: readonly Tab[] = [
   { label: 'ZEP', eventName: EVENT_PAGE_3, page: <ZEPScreen /> },
 ];
 
-export const TAB_BAR_HEIGHT = 56;
 export const ACTION_BAR_HEIGHT = 50;
 
 export function pushNotification(name: string, arg: unknown): void {
@@ -57,10 +58,16 @@ function handleTabIndex(arg: unknown): void {
   expectInteger(arg, 'The tab index');
 }
 
+const LABELS = TABS.map((tab) => tab.label);
+
 export function MainScreen() {
   const [_currentIndex, setCurrentIndex] = useState(0);
+  // The action bar reads the index at the moment of a tap, so that a tab
+  // switch re-renders only the slots and tab items whose state changes.
+  const currentIndex = useRef(_currentIndex);
   const screenRef = useRef<ViewInstance>(null);
-  const keyboardOverlap = useKeyboardOverlap(screenRef, TAB_BAR_HEIGHT + ACTION_BAR_HEIGHT);
+  const barsHeight = useRef(TAB_BAR_HEIGHT + ACTION_BAR_HEIGHT);
+  const keyboardOverlap = useKeyboardOverlap(screenRef, barsHeight);
 
   useEffect(() => {
     const bus = MessageHandler.instance();
@@ -69,105 +76,71 @@ export function MainScreen() {
   }, []);
 
   // Refuse every back request: only the action bar steps back in a page.
+  // The web has no back key to refuse, and react-native-web 0.21.4
+  // (dist/exports/BackHandler/index.js) logs an error for any listener.
   useEffect(() => {
+    if (Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, []);
 
-  const _onTappedBar = useCallback((index: number) => setCurrentIndex(index), []);
+  const _onTappedBar = useCallback((index: number) => {
+    currentIndex.current = index;
+    setCurrentIndex(index);
+  }, []);
 
-  const handleAction = (back: boolean): void => {
-    const tab = TABS[_currentIndex];
+  const handleAction = useCallback((back: boolean): void => {
+    const tab = TABS[currentIndex.current];
     if (tab !== undefined) pushNotification(tab.eventName, back);
-  };
+  }, []);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'right', 'bottom', 'left']}>
       <View ref={screenRef} style={styles.screen}>
         <View testID="tab-page-area" style={[styles.pageArea, { marginBottom: keyboardOverlap }]}>
           {TABS.map((tab, index) => (
-            <TabSlot key={tab.eventName} shown={index === _currentIndex}>
+            <TabSlot key={tab.eventName} index={index} shown={index === _currentIndex}>
               {tab.page}
             </TabSlot>
           ))}
         </View>
-        <TabBar currentIndex={_currentIndex} onTap={_onTappedBar} />
-        <ActionBar onBack={() => handleAction(true)} onNext={() => handleAction(false)} />
+        {/* The tab bar grows under large text; the keyboard sums what is there. */}
+        <View onLayout={(event) => (barsHeight.current = event.nativeEvent.layout.height)}>
+          <TabBar labels={LABELS} currentIndex={_currentIndex} onTap={_onTappedBar} />
+          <ActionBar onAction={handleAction} />
+        </View>
       </View>
     </SafeAreaView>
   );
 }
 
-/**
- * Keeps its page mounted and laid out while hidden. Opacity rather than
- * `display: 'none'`, which can detach the native web view and reload it.
- */
-const TabSlot = memo(function TabSlot({
-  shown,
-  children,
-}: {
-  shown: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <View
-      style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
-      pointerEvents={shown ? 'auto' : 'none'}
-      aria-hidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-    >
-      {children}
-    </View>
-  );
-});
-
-const TabBar = memo(function TabBar({
-  currentIndex,
-  onTap,
-}: {
-  currentIndex: number;
-  onTap: (index: number) => void;
-}) {
-  return (
-    <View style={styles.tabBar} role="tablist">
-      {TABS.map((tab, index) => {
-        const selected = index === currentIndex;
-        return (
-          <Pressable
-            key={tab.eventName}
-            style={styles.tabItem}
-            role="tab"
-            aria-selected={selected}
-            accessibilityState={{ selected }}
-            onPress={() => onTap(index)}
-          >
-            <Text style={[styles.tabLabel, !selected && styles.tabLabelIdle]} numberOfLines={1}>
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-});
-
-function ActionBar({ onBack, onNext }: { onBack: () => void; onNext: () => void }) {
+const ActionBar = memo(function ActionBar({ onAction }: { onAction: (back: boolean) => void }) {
   const back = 'Trở về'.toLocaleUpperCase(APP_LOCALE);
   const next = 'TIẾP THEO'.toLocaleUpperCase(APP_LOCALE);
-  // The label names the control; the arrow glyph is not read out.
+  // The label names the control; the arrow is not read out.
   return (
     <View style={styles.actionBar}>
-      <Pressable style={styles.action} role="button" aria-label={back} onPress={onBack}>
+      <Pressable
+        style={styles.action}
+        role="button"
+        aria-label={back}
+        onPress={() => onAction(true)}
+      >
         <ArrowIcon direction="back" color={ACTION_COLOR} />
         <Text style={styles.actionLabel}>{back}</Text>
       </Pressable>
-      <Pressable style={styles.action} role="button" aria-label={next} onPress={onNext}>
+      <Pressable
+        style={styles.action}
+        role="button"
+        aria-label={next}
+        onPress={() => onAction(false)}
+      >
         <Text style={styles.actionLabel}>{next}</Text>
         <ArrowIcon direction="forward" color={ACTION_COLOR} />
       </Pressable>
     </View>
   );
-}
+});
 
 /**
  * How far the keyboard reaches above the bars. The bars stay at the bottom
@@ -175,12 +148,15 @@ function ActionBar({ onBack, onNext }: { onBack: () => void; onNext: () => void 
  * page ends above it. Measured, not assumed: where the host did shrink the
  * window, the bars already end at the keyboard and nothing more is taken.
  */
-function useKeyboardOverlap(screen: RefObject<ViewInstance | null>, barsHeight: number): number {
+function useKeyboardOverlap(
+  screen: RefObject<ViewInstance | null>,
+  barsHeight: RefObject<number>,
+): number {
   const [overlap, setOverlap] = useState(0);
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) => {
       screen.current?.measureInWindow((_x, y, _width, height) => {
-        const pageAreaBottom = y + height - barsHeight;
+        const pageAreaBottom = y + height - barsHeight.current;
         setOverlap(Math.max(0, pageAreaBottom - event.endCoordinates.screenY));
       });
     });
@@ -198,16 +174,6 @@ const ACTION_COLOR = 'rgba(0, 0, 0, 0.87)';
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   pageArea: { flex: 1 },
-  shown: { opacity: 1, zIndex: 1 },
-  hidden: { opacity: 0, zIndex: 0 },
-  tabBar: {
-    height: TAB_BAR_HEIGHT,
-    flexDirection: 'row',
-    backgroundColor: PRIMARY_BLUE,
-  },
-  tabItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-  tabLabelIdle: { color: 'rgba(255, 255, 255, 0.54)' },
   actionBar: {
     height: ACTION_BAR_HEIGHT,
     flexDirection: 'row',

@@ -29,6 +29,34 @@ function frameUrl(frame: HTMLIFrameElement, fallback: string): string {
   }
 }
 
+/**
+ * What a site may do in its frame, as near to the phone's web view as a
+ * sandbox allows (react-native-webview 14.0.1):
+ * - scripts, same-origin, forms: the phone runs the site's scripts on its own
+ *   origin with its storage and submits its forms
+ *   (android/.../RNCWebViewManagerImpl.kt createViewInstance turns DOM storage on).
+ * - popups, escaping the sandbox: on Android a window a page opens goes to a
+ *   new WebView without a client, which hands the address to the system
+ *   browser (android/.../RNCWebChromeClient.java onCreateWindow); on iOS it
+ *   loads in the same view (apple/RNCWebViewImpl.m
+ *   createWebViewWithConfiguration). Either way it is a plain page, not held
+ *   in by the app, so a site's login window works.
+ * - downloads: Android hands a download the user starts to the
+ *   DownloadManager (RNCWebViewManagerImpl.kt, setDownloadListener); without
+ *   allow-downloads Chromium drops every download of a sandboxed frame.
+ * - modals: alert, confirm and prompt show native dialogs on both
+ *   (RNCWebChromeClient leaves onJsAlert to WebChromeClient's default dialog;
+ *   RNCWebViewImpl.m runJavaScriptAlertPanelWithMessage and its confirm and
+ *   prompt twins), so the preview shows them too.
+ * - never top navigation: on a phone the site is the top document and moving
+ *   it moves only its own view; here the top is the app, so it is refused.
+ * The frames are cross-origin to the app, so same-origin does not let a site
+ * reach the app or lift its own sandbox.
+ */
+const SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups ' +
+  'allow-popups-to-escape-sandbox allow-downloads allow-modals';
+
 /** The web preview's stand-in for a native web view: a frame filling its box. */
 export function FrameWebView({
   src,
@@ -82,6 +110,7 @@ export function FrameWebView({
       ref={attach}
       src={initialSrc}
       allow={allow}
+      sandbox={SANDBOX}
       onLoad={onLoad}
       title={initialSrc}
       style={frameStyle}

@@ -1,0 +1,117 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MainScreen } from './main_screen';
+
+// The web preview's DOM as a browser gets it from react-native-web.
+const LABELS = ['DIỄN ĐÀN', 'CHAT', 'MIRO', 'ZEP'];
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLElement;
+let root: Root;
+beforeEach(async () => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  await act(async () =>
+    root.render(
+      <SafeAreaProvider>
+        <MainScreen />
+      </SafeAreaProvider>,
+    ),
+  );
+});
+afterEach(async () => {
+  await act(async () => root.unmount());
+  host.remove();
+});
+
+const tabList = () => host.querySelector<HTMLElement>('[role="tablist"]')!;
+const tabs = () => [...host.querySelectorAll<HTMLElement>('[role="tab"]')];
+const panels = () => [...host.querySelectorAll<HTMLElement>('[role="tabpanel"]')];
+const selected = () => tabs().findIndex((t) => t.getAttribute('aria-selected') === 'true');
+
+async function key(name: string, target = document.activeElement as HTMLElement) {
+  await act(async () => {
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));
+  });
+}
+
+describe('MainScreen on the web', () => {
+  it('is a named tab list whose pages are tab panels labelled by their tabs', () => {
+    expect(tabList().getAttribute('aria-label')).toBeTruthy();
+    expect(tabs().map((t) => t.textContent)).toEqual(LABELS);
+    panels().forEach((panel, index) => {
+      const tab = document.getElementById(panel.getAttribute('aria-labelledby')!);
+      expect(tab?.textContent).toBe(LABELS[index]);
+      expect(tab?.getAttribute('aria-controls')).toBe(panel.id);
+      expect(panel.querySelector('iframe')).not.toBeNull();
+    });
+  });
+
+  it('keeps only the shown page out of inert, and lifts it in the render that shows it', async () => {
+    const inert = () => panels().map((p) => p.hasAttribute('inert'));
+    expect(inert()).toEqual([false, true, true, true]);
+
+    await act(async () => tabs()[2]!.click());
+
+    expect(inert()).toEqual([true, true, false, true]);
+    expect(selected()).toBe(2);
+  });
+
+  it('has one Tab stop in the tab list: the selected tab', async () => {
+    const tabIndexes = () => tabs().map((t) => t.getAttribute('tabindex'));
+    expect(tabIndexes()).toEqual(['0', '-1', '-1', '-1']);
+
+    await act(async () => tabs()[3]!.click());
+
+    expect(tabIndexes()).toEqual(['-1', '-1', '-1', '0']);
+  });
+
+  it.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 3, 0],
+    ['ArrowLeft', 1, 0],
+    ['ArrowLeft', 0, 3],
+    ['Home', 2, 0],
+    ['End', 1, 3],
+  ])('%s from tab %i moves focus to tab %i and selects it', async (name, from, to) => {
+    await act(async () => tabs()[from]!.click());
+    tabs()[from]!.focus();
+
+    await key(name);
+
+    expect(selected()).toBe(to);
+    expect(document.activeElement).toBe(tabs()[to]);
+    expect(panels()[to]!.hasAttribute('inert')).toBe(false);
+  });
+
+  it.each(['Enter', ' '])('%p selects the focused tab', async (name) => {
+    // Focus alone does not select; the key does.
+    tabs()[2]!.focus();
+    expect(selected()).toBe(0);
+
+    await key(name);
+
+    expect(selected()).toBe(2);
+  });
+
+  it('leaves other keys, and keys with a modifier, to the browser', async () => {
+    tabs()[0]!.focus();
+    const event = new KeyboardEvent('keydown', {
+      key: 'ArrowRight',
+      ctrlKey: true,
+      bubbles: true,
+      cancelable: true,
+    });
+    await act(async () => {
+      tabs()[0]!.dispatchEvent(event);
+    });
+    await key('a');
+
+    expect(event.defaultPrevented).toBe(false);
+    expect(selected()).toBe(0);
+  });
+});
