@@ -24,7 +24,7 @@ export function ArrowIcon({ direction, color }: { direction: 'back' | 'forward';
 }
 
 const styles = StyleSheet.create({
-  box: { width: BOX, height: BOX },
+  box: { width: BOX, height: BOX, flexShrink: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },
   shaft: {
     position: 'absolute',

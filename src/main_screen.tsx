@@ -174,19 +174,22 @@ const ACTION_COLOR = 'rgba(0, 0, 0, 0.87)';
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   pageArea: { flex: 1 },
+  // 50 high; under large text or a narrow window the labels wrap and the bar
+  // grows rather than cutting them.
   actionBar: {
-    height: ACTION_BAR_HEIGHT,
+    minHeight: ACTION_BAR_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
   },
   action: {
-    height: ACTION_BAR_HEIGHT,
+    minHeight: ACTION_BAR_HEIGHT,
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     gap: 4,
   },
-  actionLabel: { color: ACTION_COLOR, fontSize: 14, fontWeight: '500' },
+  actionLabel: { flexShrink: 1, color: ACTION_COLOR, fontSize: 14, fontWeight: '500' },
 });
