@@ -215,11 +215,11 @@ export class NativeWebView {
     const allowed = await this.decide(url, frame);
     if (!allowed || frame) return allowed;
     if (sameDocument) await this.fragmentChange(url, { decided: true });
-    else await this.startLoad(url, { decided: true });
+    else await this.startLoad(url, { decided: true, navigationType: 'click' });
     return true;
   }
 
-  private async decide(url: string, frame: boolean): Promise<boolean> {
+  private async decide(url: string, frame: boolean, navigationType = 'click'): Promise<boolean> {
     const lockIdentifier = nextLock++;
     let decision: boolean | undefined;
     pending.set(lockIdentifier, (shouldStart) => (decision = shouldStart));
@@ -241,7 +241,7 @@ export class NativeWebView {
     } else {
       await this.emit('onShouldStartLoadWithRequest', {
         ...nativeEvent,
-        navigationType: 'click',
+        navigationType,
         isTopFrame: !frame,
         hasTargetFrame: true,
         mainDocumentURL: frame ? (this.url ?? url) : url,
@@ -259,15 +259,21 @@ export class NativeWebView {
    * at commit doUpdateVisitedHistory -> onLoadingStart (loading true while
    * progress < 100). iOS: decidePolicyForNavigationAction -> onLoadingStart.
    */
-  async startLoad(url: string, { decided = false } = {}): Promise<void> {
+  async startLoad(
+    url: string,
+    {
+      decided = false,
+      navigationType = 'other',
+    }: { decided?: boolean; navigationType?: string } = {},
+  ): Promise<void> {
     this.progress = 10;
     if (this.platform === 'android') {
       this.lastLoadFailed = false;
       this.url = url;
       await this.emit('onLoadingStart', this.event(url));
     } else {
-      if (!decided && !(await this.decide(url, false))) return;
-      await this.emit('onLoadingStart', { ...this.event(url), url });
+      if (!decided && !(await this.decide(url, false, navigationType))) return;
+      await this.emit('onLoadingStart', { ...this.event(url), url, navigationType });
       this.url = url;
     }
   }

@@ -52,11 +52,15 @@ const stripFragment = (url: string) => url.split('#')[0];
  *   true only while a document is still loading.
  * - iOS (apple/RNCWebViewImpl.m, decidePolicyForNavigationAction) also for a
  *   same-document fragment navigation, which never reaches
- *   didFinishNavigation.
+ *   didFinishNavigation; a reload of an address with a fragment is a new
+ *   document (navigationType "reload").
  */
-function startsDocument(url: string | undefined, loading: boolean, current: string | null) {
+function startsDocument(
+  { url, loading, navigationType }: WebViewNavigationEvent['nativeEvent'],
+  current: string | null,
+) {
   if (Platform.OS === 'android') return loading;
-  if (url === undefined || current === null || !url.includes('#')) return true;
+  if (navigationType === 'reload' || current === null || !url.includes('#')) return true;
   return stripFragment(url) !== stripFragment(current);
 }
 
@@ -106,8 +110,8 @@ export function useNativeWebView<T extends Handle>(uri: string, reports: NativeW
   const source = useMemo(() => ({ uri }), [uri]);
 
   const onLoadStart = useCallback((event: WebViewNavigationEvent) => {
-    const { url, loading } = event.nativeEvent;
-    if (!startsDocument(url, loading, documentUrl.current)) return;
+    const { url } = event.nativeEvent;
+    if (!startsDocument(event.nativeEvent, documentUrl.current)) return;
     documentUrl.current = url;
     latest.current.onLoadStart?.(controller.current, url);
   }, []);

@@ -170,6 +170,17 @@ describe(`the loading overlay follows real page loads (${OS})`, () => {
     expect(overlay()).toBeNull();
   });
 
+  it('shows for a reload of an address with a fragment', async () => {
+    await render(<ForumScreen />);
+    const view = onlyView();
+    await view.load();
+    await hash(view);
+    expect(overlay()).toBeNull();
+
+    await view.startLoad(`${FORUM_ADDRESS}#comments`, { navigationType: 'reload' });
+    expect(overlay()).toBeOnTheScreen();
+  });
+
   it('is a black spinner over the web view that takes no touches', async () => {
     await render(<ForumScreen />);
     await start(onlyView());
