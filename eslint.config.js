@@ -29,14 +29,4 @@ module.exports = defineConfig([
     files: ['*.config.js', '**/*.cjs'],
     languageOptions: { sourceType: 'commonjs' },
   },
-  {
-    // Temporary: the web view stand-in is being replaced; its replacement is
-    // linted in full. Only the hook rules its current form breaks are off.
-    files: ['__mocks__/react-native-webview.tsx'],
-    rules: {
-      'react-hooks/refs': 'off',
-      'react-hooks/immutability': 'off',
-      'react-hooks/exhaustive-deps': 'off',
-    },
-  },
 ]);
