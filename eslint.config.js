@@ -20,13 +20,21 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.jest },
   },
   {
-    // Run by Node: the checks, the browser tests, the bench and the root configs.
-    files: ['scripts/**', 'e2e/**', 'bench/**', 'tooling/**', '*.config.{js,cjs,mjs}'],
+    // Run by Node: the checks, the browser tests, the bench, the config plugins
+    // (run by expo prebuild) and the root configs.
+    files: [
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'tooling/**',
+      'plugins/**',
+      '*.config.{js,cjs,mjs}',
+    ],
     languageOptions: { globals: globals.node },
   },
   {
-    // CommonJS: the root configs (package.json has no "type") and every .cjs file.
-    files: ['*.config.js', '**/*.cjs'],
+    // CommonJS: .js outside the ESM folders (package.json has no "type") and .cjs.
+    files: ['*.config.js', 'plugins/**/*.js', '**/*.cjs'],
     languageOptions: { sourceType: 'commonjs' },
   },
 ]);
