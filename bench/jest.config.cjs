@@ -1,6 +1,6 @@
 // The render bench runs the real screens in the test renderer, with the unit
-// tests' setup and their one web view mock from the root __mocks__ (jest finds
-// it there because <rootDir> is the default root).
+// tests' setup: react-native-webview's own JavaScript over the stand-in of its
+// native side in __mocks__/react-native-webview-native.tsx.
 /** @type {import('jest').Config} */
 module.exports = {
   rootDir: '..',
