@@ -10,12 +10,20 @@ import {
   EVENT_PAGE_3,
 } from './constant';
 import { MessageHandler } from './handel/message_handler';
+import { ArrowIcon } from './arrow_icon';
 import { MainScreen } from './main_screen';
 import { CHAT_ADDRESS } from './tab/chat_screen';
 import { FORUM_ADDRESS } from './tab/forum_screen';
 import { MIRO_ADDRESS } from './tab/miro_screen';
 import { ZEP_ADDRESS } from './tab/zep_screen';
 import { webViews } from '../__mocks__/react-native-webview-native';
+
+// The real arrows, counted: a drawn action bar draws both.
+jest.mock('./arrow_icon', () => {
+  const actual = jest.requireActual<typeof import('./arrow_icon')>('./arrow_icon');
+  return { ArrowIcon: jest.fn(actual.ArrowIcon) };
+});
+const arrowRenders = () => (ArrowIcon as jest.Mock).mock.calls.length;
 
 const LABELS = ['DIỄN ĐÀN', 'CHAT', 'MIRO', 'ZEP'];
 const ADDRESSES = [FORUM_ADDRESS, CHAT_ADDRESS, MIRO_ADDRESS, ZEP_ADDRESS];
@@ -92,6 +100,42 @@ describe('MainScreen', () => {
     expect(webViews.map((v) => v.renders)).toEqual(renders);
     expect(webViews.map((v) => v.sourceChanges)).toEqual([0, 0, 0, 0]);
     expect(webViews).toHaveLength(4);
+  });
+
+  it('takes the keyboard from the page left and gives the view focus to the page shown', async () => {
+    await renderMain();
+    const commands = () =>
+      webViews.map((v) =>
+        v.commands.filter((c) => c === 'injectJavaScript' || c === 'requestFocus'),
+      );
+
+    await user.press(tab('CHAT'));
+    expect(commands()).toEqual([['injectJavaScript'], ['requestFocus'], [], []]);
+
+    // The tab already shown: nothing moves.
+    await user.press(tab('CHAT'));
+    await user.press(tab('ZEP'));
+    expect(commands()).toEqual([
+      ['injectJavaScript'],
+      ['requestFocus', 'injectJavaScript'],
+      [],
+      ['requestFocus'],
+    ]);
+  });
+
+  it('leaves the action bar alone on tab switches; it still acts on the tab shown', async () => {
+    (ArrowIcon as jest.Mock).mockClear();
+    await renderMain();
+    const drawn = arrowRenders();
+    const received: unknown[] = [];
+    MessageHandler.instance().register(EVENT_PAGE_3, (flag: unknown) => received.push(flag));
+
+    for (const label of ['CHAT', 'MIRO', 'ZEP']) await user.press(tab(label));
+    await user.press(screen.getByRole('button', { name: 'TRỞ VỀ' }));
+
+    expect(drawn).toBe(2);
+    expect(arrowRenders()).toBe(drawn);
+    expect(received).toEqual([true]);
   });
 
   it('changes nothing visible on a tap of the tab already shown', async () => {

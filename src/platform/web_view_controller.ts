@@ -15,6 +15,8 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { useTabShownChange } from '../tab_slot/shown';
+
 /** What a page may do with its web view once the view exists. */
 export interface WebViewController {
   goBack(): void;
@@ -25,6 +27,8 @@ interface Handle {
   goBack(): void;
   goForward(): void;
   reload(): void;
+  injectJavaScript(script: string): void;
+  requestFocus(): void;
 }
 
 export interface NativeWebViewReports {
@@ -41,6 +45,10 @@ export interface NativeWebViewReports {
 export const ORIGIN_WHITELIST = ['http://*', 'https://*', 'about:*', 'blob:*', 'data:*'];
 
 const stripFragment = (url: string) => url.split('#')[0];
+
+// Ends in `true`, so the value the script hands back is a plain one.
+const BLUR_FOCUSED =
+  'document.activeElement && document.activeElement.blur && document.activeElement.blur(); true;';
 
 /**
  * Whether a load-start report begins a new document. react-native-webview
@@ -168,6 +176,23 @@ export function useNativeWebView<T extends Handle>(uri: string, reports: NativeW
   const onContentProcessDidTerminate = useCallback(() => {
     handle.current?.reload();
   }, []);
+
+  // A hidden page must not keep the keyboard. Opacity 0 and no touches move
+  // no focus: Android keeps a focused view focused at alpha 0 (only
+  // setVisibility clears it) with its input connection open, iOS keeps the
+  // first responder; and React Native 0.88's Keyboard.dismiss blurs only its
+  // own TextInput (Libraries/Utilities/dismissKeyboard.js). So the page left
+  // blurs its focused element, which closes the keyboard, and the page shown
+  // takes the view focus: react-native-webview 14.0.1 requestFocus is
+  // WebView.requestFocus() on Android (RNCWebViewManagerImpl.kt,
+  // receiveCommand) and becomeFirstResponder on iOS (apple/RNCWebViewImpl.m,
+  // requestFocus), either taking it from the hidden view.
+  useTabShownChange((shown) => {
+    const view = handle.current;
+    if (view === null) return;
+    if (shown) view.requestFocus();
+    else view.injectJavaScript(BLUR_FOCUSED);
+  });
 
   return {
     key: generation,

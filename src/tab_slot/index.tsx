@@ -1,16 +1,19 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { TabShownContext } from './shown';
+import { TabVisibility, TabVisibilityContext } from './shown';
 import { tabSlotStyles as styles } from './styles';
 import type { TabSlotProps } from './types';
 
 /**
  * Keeps its page mounted and laid out while hidden: see-through, untouchable
- * and out of the accessibility tree. The page's web view reads `shown` to give
- * up the keyboard when its tab is left.
+ * and out of the accessibility tree. None of that moves the keyboard focus
+ * (Android keeps it on a view at alpha 0, iOS keeps its first responder), so
+ * the page's web view is told when its slot is shown or hidden.
  */
 export const TabSlot = memo(function TabSlot({ shown, children }: TabSlotProps) {
+  const [visibility] = useState(() => new TabVisibility(shown));
+  useEffect(() => visibility.set(shown), [visibility, shown]);
   return (
     <View
       style={[styles.slot, shown ? styles.shown : styles.hidden]}
@@ -18,7 +21,7 @@ export const TabSlot = memo(function TabSlot({ shown, children }: TabSlotProps) 
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
+      <TabVisibilityContext.Provider value={visibility}>{children}</TabVisibilityContext.Provider>
     </View>
   );
 });

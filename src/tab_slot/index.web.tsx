@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import { tabId, tabPanelId } from '../tab_bar/types';
-import { TabShownContext } from './shown';
 import { tabSlotStyles as styles } from './styles';
 import type { TabSlotProps } from './types';
 
@@ -26,7 +25,7 @@ export const TabSlot = memo(function TabSlot({ index, shown, children }: TabSlot
       pointerEvents={shown ? 'auto' : 'none'}
       inert={!shown}
     >
-      <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
+      {children}
     </WebView>
   );
 });
