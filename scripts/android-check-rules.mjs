@@ -1,20 +1,16 @@
 // What the Android build must hold, judged on the files that `expo prebuild`
-// writes. Pure functions over parsed XML (the xml2js shape that
-// expo/config-plugins reads), so they can be tried on small fixtures.
+// writes, as android_project.mjs reads them with @expo/config-plugins. Each
+// rule is one row of ANDROID_RULES: a name and a judge of the read project
+// that gives [ok, detail]; a new rule is one more row.
 
 import { Buffer } from 'node:buffer';
 
+import { DENSITIES } from './android_project.mjs';
+import { meanDifference, place, visibleRadius } from './images.mjs';
+import { checkLinkQueries } from './link_queries.mjs';
+
 const ANDROID = 'android:';
-
-/** Permissions the splash screen asks for; without them Android never shows the question. */
-export const REQUIRED_PERMISSIONS = [
-  'android.permission.CAMERA',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-];
-
-/** Storage permissions may stop at the last API level that knows them (32, Android 12L). */
-const STORAGE_LAST_API = 32;
+const TOOLS = 'tools:';
 
 function attr(node, name) {
   return node?.$?.[ANDROID + name];
@@ -23,11 +19,6 @@ function attr(node, name) {
 function list(value) {
   if (value === undefined) return [];
   return Array.isArray(value) ? value : [value];
-}
-
-function stringResource(strings, name) {
-  const entry = list(strings?.resources?.string).find((s) => s.$?.name === name);
-  return entry === undefined ? undefined : String(entry._ ?? '');
 }
 
 function activities(manifest) {
@@ -45,6 +36,10 @@ function isLauncher(activity) {
   );
 }
 
+function launcherOf(manifest) {
+  return activities(manifest).find(isLauncher);
+}
+
 /** An intent filter that lets a link (a URL scheme or host) open the app. */
 function isDeepLinkFilter(filter) {
   const viewAction = list(filter.action).some(
@@ -56,146 +51,347 @@ function isDeepLinkFilter(filter) {
   return viewAction || linkData || filter.$?.[ANDROID + 'autoVerify'] !== undefined;
 }
 
-function result(name, ok, detail) {
-  return { name, ok, detail };
-}
+const PERMISSION_TAGS = ['uses-permission', 'uses-permission-sdk-23'];
 
 /**
- * @param {object} files parsed prebuild output
- * @param {object} files.manifest android/app/src/main/AndroidManifest.xml
- * @param {object} files.strings res/values/strings.xml
- * @param {object|undefined} files.localeConfig res/xml/locales_config.xml
- * @param {Record<string,string>} files.gradleProperties android/gradle.properties
- * @param {string[]} files.linkedPackages packages autolinked for Android
- * @param {{appName: string, locales: string[]}} want
- * @returns {{name: string, ok: boolean, detail: string}[]}
+ * The permissions of the merged manifest, as Gradle's manifest merger makes
+ * it: the app's declarations, then each library's that the app does not
+ * declare; a library's attributes the app leaves out are merged in; an app
+ * entry with tools:node="remove" takes the name out, the libraries' too.
+ * @returns {Map<string, {maxSdkVersion?: string, from: string}>}
  */
-export function checkAndroidProject(files, want) {
-  const { manifest, strings, localeConfig, gradleProperties, linkedPackages } = files;
-  const results = [];
-  const app = list(manifest?.manifest?.application)[0];
-  const launcher = activities(manifest).find(isLauncher);
-
-  // The launcher and the task list show the application label.
-  const appName = stringResource(strings, 'app_name');
-  const label = attr(app, 'label');
-  const shownName = label === '@string/app_name' ? appName : label;
-  results.push(
-    result(
-      'app name',
-      shownName === want.appName && launcher !== undefined,
-      `label ${label} = ${JSON.stringify(shownName)}` +
-        (launcher === undefined ? ', no launcher activity' : ''),
-    ),
-  );
-
-  // Camera on every version; storage up to Android 12L at least.
-  const declared = new Map(
-    list(manifest?.manifest?.['uses-permission']).map((p) => [attr(p, 'name'), p]),
-  );
-  const missing = [];
-  const limits = [];
-  for (const name of REQUIRED_PERMISSIONS) {
-    const node = declared.get(name);
-    if (node === undefined) {
-      missing.push(name);
-      continue;
+export function mergedPermissions(manifest, libraryManifests = []) {
+  const merged = new Map();
+  const removed = new Set();
+  const add = (node, from) => {
+    const name = attr(node, 'name');
+    if (removed.has(name)) return;
+    if (node.$?.[TOOLS + 'node'] === 'remove') {
+      removed.add(name);
+      merged.delete(name);
+      return;
     }
-    const max = attr(node, 'maxSdkVersion');
-    if (max === undefined) continue;
-    const isStorage = name.endsWith('_EXTERNAL_STORAGE');
-    if (!isStorage || Number(max) < STORAGE_LAST_API)
-      missing.push(`${name} (maxSdkVersion ${max})`);
-    else limits.push(`${name.replace('android.permission.', '')} up to API ${max}`);
-  }
-  results.push(
-    result(
-      'camera and storage permissions',
-      missing.length === 0,
-      missing.length === 0
-        ? `declared${limits.length > 0 ? `; ${limits.join(', ')}` : ''}`
-        : `missing: ${missing.join(', ')}`,
-    ),
-  );
-
-  // The app draws edge to edge, where adjustResize leaves the window its full
-  // height: the bars stay at the bottom under the keyboard, and the main
-  // screen shortens only its page area. Panning would shift the whole screen
-  // up on top of that.
-  const softInput = attr(launcher, 'windowSoftInputMode') ?? '(unset)';
-  const modes = softInput.split('|');
-  results.push(
-    result(
-      'soft input keeps the bars at the bottom',
-      modes.includes('adjustResize') && !modes.includes('adjustPan'),
-      `windowSoftInputMode ${softInput}`,
-    ),
-  );
-
-  // The template's theme is DayNight; expo-system-ui pins it at start-up from
-  // this string, and only if its native module is linked.
-  const style = stringResource(strings, 'expo_system_ui_user_interface_style');
-  const systemUiLinked = linkedPackages.includes('expo-system-ui');
-  results.push(
-    result(
-      'light interface style',
-      style === 'light' && systemUiLinked,
-      `expo_system_ui_user_interface_style ${JSON.stringify(style)}, expo-system-ui ` +
-        (systemUiLinked ? 'linked' : 'not linked'),
-    ),
-  );
-
-  const deepLinks = activities(manifest).flatMap((a) =>
-    list(a['intent-filter'])
-      .filter(isDeepLinkFilter)
-      .map((f) => {
-        const data = list(f.data)
-          .map((d) => attr(d, 'scheme') ?? attr(d, 'host'))
-          .filter(Boolean);
-        return `${attr(a, 'name')}${data.length > 0 ? ` (${data.join(', ')})` : ''}`;
-      }),
-  );
-  results.push(
-    result(
-      'no deep-link intent filter',
-      deepLinks.length === 0,
-      deepLinks.length === 0 ? 'none' : `found on ${deepLinks.join('; ')}`,
-    ),
-  );
-
-  const locales = list(localeConfig?.['locale-config']?.locale).map((l) => attr(l, 'name'));
-  results.push(
-    result(
-      'supported locales',
-      attr(app, 'localeConfig') !== undefined &&
-        locales.length === want.locales.length &&
-        want.locales.every((l) => locales.includes(l)),
-      `locale-config [${locales.join(', ')}]`,
-    ),
-  );
-
-  results.push(
-    result(
-      'Hermes engine',
-      gradleProperties.hermesEnabled === 'true',
-      `hermesEnabled=${gradleProperties.hermesEnabled}`,
-    ),
-  );
-
-  return results;
+    const have = merged.get(name);
+    const maxSdkVersion = have?.maxSdkVersion ?? attr(node, 'maxSdkVersion');
+    merged.set(name, {
+      ...(maxSdkVersion === undefined ? {} : { maxSdkVersion }),
+      from: have?.from ?? from,
+    });
+  };
+  for (const tag of PERMISSION_TAGS)
+    for (const node of list(manifest?.manifest?.[tag])) add(node, 'app');
+  for (const lib of libraryManifests)
+    for (const tag of PERMISSION_TAGS)
+      for (const node of list(lib.manifest?.manifest?.[tag])) add(node, lib.name);
+  return merged;
 }
 
-/** Parses a Java properties file into a plain object (no continuation lines). */
-export function parseProperties(text) {
-  const out = {};
-  for (const line of text.split(/\r?\n/)) {
-    const trimmed = line.trim();
-    if (trimmed === '' || trimmed.startsWith('#') || trimmed.startsWith('!')) continue;
-    const at = trimmed.search(/[=:]/);
-    if (at < 0) continue;
-    out[trimmed.slice(0, at).trim()] = trimmed.slice(at + 1).trim();
+function short(permission) {
+  return permission.replace(/^android\.permission\./, '');
+}
+
+/** `@type/name` resource reference → name, or undefined for another type. */
+function ref(value, type) {
+  const m = /^@(?:\+)?([a-z]+)\/(.+)$/.exec(String(value ?? ''));
+  return m && m[1] === type ? m[2] : undefined;
+}
+
+function styleGroup(styles, name) {
+  return list(styles?.resources?.style).find((s) => s.$?.name === name);
+}
+
+function styleItems(group) {
+  return Object.fromEntries(list(group?.item).map((i) => [i.$?.name, i._]));
+}
+
+function sameColour(a, b) {
+  return String(a ?? '').toUpperCase() === String(b ?? '').toUpperCase();
+}
+
+/** Judges one layer at every density; `judge(png, scale, density)` gives a problem or undefined. */
+function perDensity(images, densities, judge) {
+  const problems = [];
+  for (const [density, scale] of Object.entries(densities)) {
+    const png = images?.[density];
+    const problem = png === undefined ? 'missing' : judge(png, scale, density);
+    if (problem !== undefined) problems.push(`${density}: ${problem}`);
   }
-  return out;
+  return problems;
+}
+
+/** How far a picture differs from `expected` at its own size; the bound is in 0–255 units. */
+function looksLike(png, expected, bound, options) {
+  const d = meanDifference(png, expected, options);
+  return d <= bound ? undefined : `differs from the logo by ${d.toFixed(1)}`;
+}
+
+/** Mean per-channel difference a resampler may leave; a different picture is far above. */
+const SAME_PICTURE = 6;
+
+/**
+ * @typedef {object} Want
+ * @property {string} appName
+ * @property {string[]} locales
+ * @property {Record<string, {maxSdkVersion?: string}>} permissions the merged manifest's, exactly
+ * @property {string} background launch screen colour, #RRGGBB
+ * @property {object} logo decoded logo picture (pngjs)
+ * @property {number} splashLogoDp width the launch drawable draws the logo at, dp
+ * @property {object} iconForeground decoded adaptive foreground source
+ * @property {object} iconMonochrome decoded monochrome source
+ * @property {Record<string, number>} [densities] density → scale; all five by default
+ */
+
+/** @type {{name: string, judge: (project: object, want: Want) => [boolean, string]}[]} */
+export const ANDROID_RULES = [
+  {
+    // The launcher and the task list show the application label.
+    name: 'app name',
+    judge({ manifest, strings }, want) {
+      const app = list(manifest?.manifest?.application)[0];
+      const label = attr(app, 'label');
+      const shown = ref(label, 'string') ? strings[ref(label, 'string')] : label;
+      const launcher = launcherOf(manifest);
+      return [
+        shown === want.appName && launcher !== undefined,
+        `label ${label} = ${JSON.stringify(shown)}` +
+          (launcher === undefined ? ', no launcher activity' : ''),
+      ];
+    },
+  },
+  {
+    // Exactly these: camera and storage for the start questions, the
+    // microphone pair for the sites' calls, the network; the template's
+    // overlay and vibration permissions are blocked. Storage stops at
+    // Android 12L (API 32), the last level that knows it.
+    name: 'permissions of the merged manifest, exactly',
+    judge({ manifest, libraryManifests }, want) {
+      const merged = mergedPermissions(manifest, libraryManifests);
+      const problems = [];
+      for (const [name, got] of merged) {
+        const wanted = want.permissions[name];
+        if (wanted === undefined) problems.push(`unwanted ${short(name)} (from ${got.from})`);
+        else if (wanted.maxSdkVersion !== got.maxSdkVersion)
+          problems.push(
+            `${short(name)} maxSdkVersion ${got.maxSdkVersion ?? 'none'}, want ${wanted.maxSdkVersion ?? 'none'}`,
+          );
+      }
+      for (const name of Object.keys(want.permissions))
+        if (!merged.has(name)) problems.push(`missing ${short(name)}`);
+      const shown = [...merged]
+        .map(([n, p]) => short(n) + (p.maxSdkVersion ? ` (to API ${p.maxSdkVersion})` : ''))
+        .join(', ');
+      return [problems.length === 0, problems.length === 0 ? shown : problems.join('; ')];
+    },
+  },
+  {
+    // The app draws edge to edge, where adjustResize leaves the window its full
+    // height: the bars stay at the bottom under the keyboard, and the main
+    // screen shortens only its page area. Panning would shift the whole screen
+    // up on top of that.
+    name: 'soft input keeps the bars at the bottom',
+    judge({ manifest }) {
+      const softInput = attr(launcherOf(manifest), 'windowSoftInputMode') ?? '(unset)';
+      const modes = softInput.split('|');
+      return [
+        modes.includes('adjustResize') && !modes.includes('adjustPan'),
+        `windowSoftInputMode ${softInput}`,
+      ];
+    },
+  },
+  {
+    // The template's theme is DayNight; expo-system-ui pins it at start-up from
+    // this string, and only if its native module is linked.
+    name: 'light interface style',
+    judge({ strings, linkedPackages }) {
+      const style = strings.expo_system_ui_user_interface_style;
+      const linked = linkedPackages.includes('expo-system-ui');
+      return [
+        style === 'light' && linked,
+        `expo_system_ui_user_interface_style ${JSON.stringify(style)}, expo-system-ui ` +
+          (linked ? 'linked' : 'not linked'),
+      ];
+    },
+  },
+  {
+    name: 'no deep-link intent filter',
+    judge({ manifest }) {
+      const found = activities(manifest).flatMap((a) =>
+        list(a['intent-filter'])
+          .filter(isDeepLinkFilter)
+          .map((f) => {
+            const data = list(f.data)
+              .map((d) => attr(d, 'scheme') ?? attr(d, 'host'))
+              .filter(Boolean);
+            return `${attr(a, 'name')}${data.length > 0 ? ` (${data.join(', ')})` : ''}`;
+          }),
+      );
+      return [found.length === 0, found.length === 0 ? 'none' : `found on ${found.join('; ')}`];
+    },
+  },
+  {
+    name: 'links to other apps can be opened',
+    judge({ manifest }) {
+      const { ok, detail } = checkLinkQueries(manifest);
+      return [ok, detail];
+    },
+  },
+  {
+    name: 'supported locales',
+    judge({ manifest, localeConfig }, want) {
+      const app = list(manifest?.manifest?.application)[0];
+      const locales = list(localeConfig?.['locale-config']?.locale).map((l) => attr(l, 'name'));
+      return [
+        attr(app, 'localeConfig') !== undefined &&
+          locales.length === want.locales.length &&
+          want.locales.every((l) => locales.includes(l)),
+        `locale-config [${locales.join(', ')}]`,
+      ];
+    },
+  },
+  {
+    name: 'Hermes engine',
+    judge: ({ gradleProperties }) => [
+      gradleProperties.hermesEnabled === 'true',
+      `hermesEnabled=${gradleProperties.hermesEnabled}`,
+    ],
+  },
+  {
+    // androidx core-splashscreen draws the launch screen on every version from
+    // this theme (platform SplashScreen on 12+, its own copy before): its
+    // background colour and icon, then the app's theme once the activity has
+    // installed it (expo-splash-screen's SplashScreenManager.registerOnActivity,
+    // before super.onCreate). No night colour: white in dark mode too.
+    name: 'launch screen: white with the launch drawable, from the first frame',
+    judge({ manifest, styles, colors, colorsNight, mainActivitySource }, want) {
+      const themeName = ref(attr(launcherOf(manifest), 'theme'), 'style');
+      const theme = styleGroup(styles, themeName);
+      const items = styleItems(theme);
+      const colourName = ref(items.windowSplashScreenBackground, 'color');
+      const problems = [];
+      if (theme?.$?.parent !== 'Theme.SplashScreen')
+        problems.push(`launcher theme ${themeName ?? '(none)'} is not a Theme.SplashScreen`);
+      if (!sameColour(colors[colourName], want.background))
+        problems.push(
+          `background ${colors[colourName] ?? items.windowSplashScreenBackground ?? '(none)'}`,
+        );
+      if (colourName in colorsNight && !sameColour(colorsNight[colourName], want.background))
+        problems.push(`night background ${colorsNight[colourName]}`);
+      if (items.windowSplashScreenAnimatedIcon !== '@drawable/splashscreen_logo')
+        problems.push(`icon ${items.windowSplashScreenAnimatedIcon ?? '(none)'}`);
+      if (ref(items.postSplashScreenTheme, 'style') === undefined)
+        problems.push('no postSplashScreenTheme');
+      const register = mainActivitySource.indexOf('SplashScreenManager.registerOnActivity(this)');
+      if (register < 0 || register > mainActivitySource.indexOf('super.onCreate'))
+        problems.push('MainActivity does not install the splash screen before super.onCreate');
+      return [
+        problems.length === 0,
+        problems.length === 0
+          ? `${themeName}: ${colors[colourName]}, @drawable/splashscreen_logo`
+          : problems.join('; '),
+      ];
+    },
+  },
+  {
+    // The icon box is 288 dp, of which the launch screen shows only the
+    // centred circle of 192 dp (Android 12's SplashScreen, copied by
+    // core-splashscreen before 12): the whole logo must fit that circle.
+    name: 'launch drawable: the whole logo, centred, at every density',
+    judge({ splashFiles, splashLogo }, want) {
+      const densities = want.densities ?? DENSITIES;
+      const expected = Object.keys(densities).map((d) => `drawable-${d}/splashscreen_logo.png`);
+      const stray = splashFiles.filter((f) => !expected.includes(f));
+      const problems = perDensity(splashLogo, densities, (png, scale) => {
+        const box = 288 * scale;
+        if (png.width !== box || png.height !== box) return `${png.width}x${png.height} px`;
+        const radiusDp = visibleRadius(png) / scale;
+        if (radiusDp > 96) return `logo reaches ${radiusDp.toFixed(0)} dp out, past the 96 dp mask`;
+        return looksLike(png, place(want.logo, box, want.splashLogoDp * scale), SAME_PICTURE);
+      });
+      if (stray.length > 0) problems.push(`also ${stray.join(', ')}`);
+      return [
+        problems.length === 0,
+        problems.length === 0
+          ? `logo ${want.splashLogoDp} dp in the 288 dp box, within the 192 dp circle`
+          : problems.join('; '),
+      ];
+    },
+  },
+  {
+    // Launchers cut the adaptive icon's 108 dp layers to a shape of their own
+    // that always keeps the centred 66 dp circle; the monochrome layer is the
+    // one themed icons tint. Before Android 8 the legacy icon is shown as is.
+    name: 'launcher icon: the logo inside the safe zone, with a monochrome layer',
+    judge({ manifest, launcherIcon, roundIcon, iconForeground, iconMonochrome, legacyIcon }, want) {
+      const densities = want.densities ?? DENSITIES;
+      const app = list(manifest?.manifest?.application)[0];
+      const problems = [];
+      for (const [file, xml] of [
+        ['ic_launcher', launcherIcon],
+        ['ic_launcher_round', roundIcon],
+      ]) {
+        const icon = xml?.['adaptive-icon'];
+        const layer = (n) => attr(list(icon?.[n])[0], 'drawable');
+        if (icon === undefined) problems.push(`${file} is not an adaptive icon`);
+        else if (
+          layer('foreground') !== '@mipmap/ic_launcher_foreground' ||
+          layer('monochrome') !== '@mipmap/ic_launcher_monochrome' ||
+          layer('background') === undefined
+        )
+          problems.push(
+            `${file} layers ${['background', 'foreground', 'monochrome'].map((n) => `${n} ${layer(n) ?? '(none)'}`).join(', ')}`,
+          );
+      }
+      if (attr(app, 'icon') !== '@mipmap/ic_launcher' || attr(app, 'roundIcon') === undefined)
+        problems.push(`application icon ${attr(app, 'icon')}, round ${attr(app, 'roundIcon')}`);
+      const inSafeZone = (png, scale) => {
+        const radiusDp = visibleRadius(png) / scale;
+        if (png.width !== 108 * scale) return `${png.width} px wide`;
+        if (radiusDp > 33) return `reaches ${radiusDp.toFixed(1)} dp out, past the 33 dp safe zone`;
+        return undefined;
+      };
+      const layers = [
+        ['foreground', iconForeground, want.iconForeground, {}],
+        ['monochrome', iconMonochrome, want.iconMonochrome, { alphaOnly: true }],
+      ];
+      for (const [name, images, source, options] of layers)
+        problems.push(
+          ...perDensity(images, densities, (png, scale) => {
+            const size = 108 * scale;
+            return (
+              inSafeZone(png, scale) ??
+              looksLike(png, place(source, size, size), SAME_PICTURE, options)
+            );
+          }).map((p) => `${name} ${p}`),
+        );
+      problems.push(
+        ...perDensity(legacyIcon, densities, (png, scale) =>
+          looksLike(png, place(want.logo, 48 * scale, 48 * scale), SAME_PICTURE),
+        ).map((p) => `legacy ${p}`),
+      );
+      return [
+        problems.length === 0,
+        problems.length === 0
+          ? 'foreground and monochrome within the 66 dp circle; legacy icon the logo'
+          : problems.join('; '),
+      ];
+    },
+  },
+];
+
+/**
+ * @param {object} project what readAndroidProject gives
+ * @param {Want} want
+ * @returns {{name: string, ok: boolean, detail: string}[]}
+ */
+export function checkAndroidProject(project, want) {
+  return ANDROID_RULES.map(({ name, judge }) => {
+    const [ok, detail] = judge(project, want);
+    return { name, ok, detail };
+  });
+}
+
+function result(name, ok, detail) {
+  return { name, ok, detail };
 }
 
 /** Hermes bytecode files begin with this 8-byte magic number. */

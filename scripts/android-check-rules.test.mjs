@@ -8,77 +8,224 @@ import {
   checkAndroidProject,
   checkBundleSources,
   hermesBytecodeVersion,
+  mergedPermissions,
   packageOf,
-  parseProperties,
 } from './android-check-rules.mjs';
+import { place, PNG } from './images.mjs';
+import { LINK_SCHEMES } from './link_queries.mjs';
 
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
 
+// A small logo like ours: a blue disc with a white ring, clear corners.
+function drawLogo(size) {
+  const png = new PNG({ width: size, height: size });
+  const c = size / 2;
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const r = Math.hypot(x + 0.5 - c, y + 0.5 - c) / c;
+      const ring = r > 0.6 && r < 0.7;
+      const i = (y * size + x) * 4;
+      png.data.set(r > 0.92 ? [0, 0, 0, 0] : ring ? [255, 255, 255, 255] : [33, 150, 243, 255], i);
+    }
+  return png;
+}
+
+// The template's placeholder: a grey grid filling its box.
+function drawGrid(size) {
+  const png = new PNG({ width: size, height: size });
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++)
+      png.data.set(
+        x % 24 < 2 || y % 24 < 2 ? [150, 150, 150, 255] : [230, 230, 230, 255],
+        (y * size + x) * 4,
+      );
+  return png;
+}
+
+function whiteShape(png) {
+  const out = new PNG({ width: png.width, height: png.height });
+  for (let i = 0; i < png.data.length; i += 4)
+    out.data.set([255, 255, 255, png.data[i] > 128 ? png.data[i + 3] : 0], i);
+  return out;
+}
+
+const LOGO = drawLogo(128);
+const FOREGROUND = place(LOGO, 216, 120); // disc 110 px of 216: 27.5 dp of the 33 dp radius
+const MONOCHROME = whiteShape(FOREGROUND);
+const DENSITIES = { mdpi: 1, hdpi: 1.5 };
+const perDensity = (draw) =>
+  Object.fromEntries(Object.entries(DENSITIES).map(([d, s]) => [d, draw(s)]));
+
+const WANT = {
+  appName: 'Lumora',
+  locales: ['en-US'],
+  permissions: {
+    'android.permission.CAMERA': {},
+    'android.permission.INTERNET': {},
+    'android.permission.RECORD_AUDIO': {},
+    'android.permission.READ_EXTERNAL_STORAGE': { maxSdkVersion: '32' },
+  },
+  background: '#FFFFFF',
+  logo: LOGO,
+  splashLogoDp: 200,
+  iconForeground: FOREGROUND,
+  iconMonochrome: MONOCHROME,
+  densities: DENSITIES,
+};
+
 const PERMISSIONS = `
   <uses-permission android:name="android.permission.CAMERA"/>
-  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>
-  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>`;
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.RECORD_AUDIO"/>
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>`;
 const LAUNCHER = `
   <intent-filter>
     <action android:name="android.intent.action.MAIN"/>
     <category android:name="android.intent.category.LAUNCHER"/>
   </intent-filter>`;
 
-function manifestXml({ permissions = PERMISSIONS, softInput = 'adjustResize', filters = '' } = {}) {
-  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android">${permissions}
-  <queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent></queries>
-  <application android:label="@string/app_name" android:localeConfig="@xml/locales_config">
-    <activity android:name=".MainActivity" android:windowSoftInputMode="${softInput}">${LAUNCHER}${filters}</activity>
+function manifestXml({
+  permissions = PERMISSIONS,
+  softInput = 'adjustResize',
+  filters = '',
+  theme = '@style/Theme.App.SplashScreen',
+} = {}) {
+  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${permissions}
+  <queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent>${LINK_SCHEMES.map(
+    (s) =>
+      `<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="${s}"/></intent>`,
+  ).join('')}</queries>
+  <application android:label="@string/app_name" android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round" android:localeConfig="@xml/locales_config">
+    <activity android:name=".MainActivity" android:theme="${theme}" android:windowSoftInputMode="${softInput}">${LAUNCHER}${filters}</activity>
   </application>
 </manifest>`;
 }
 
-function stringsXml({ name = 'Lumora', style = 'light' } = {}) {
-  return `<resources><string name="app_name">${name}</string>
-  <string name="expo_system_ui_user_interface_style" translatable="false">${style}</string></resources>`;
-}
+const libraryManifest = (permissions) =>
+  `<manifest xmlns:android="http://schemas.android.com/apk/res/android">${permissions}</manifest>`;
 
-async function judge({
-  manifest = {},
-  strings = {},
-  locales = ['en-US'],
-  linked,
-  hermes = 'true',
-} = {}) {
-  const localeXml = `<locale-config xmlns:android="http://schemas.android.com/apk/res/android">${locales
+// What expo-file-system 58 declares: merged into the app's entries.
+const FILE_SYSTEM = libraryManifest(`
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>`);
+
+const STYLES = `<resources>
+  <style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar"/>
+  <style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">
+    <item name="windowSplashScreenBackground">@color/splashscreen_background</item>
+    <item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>
+    <item name="postSplashScreenTheme">@style/AppTheme</item>
+  </style>
+</resources>`;
+
+const ADAPTIVE = `<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+  <background android:drawable="@color/iconBackground"/>
+  <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
+  <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>
+</adaptive-icon>`;
+
+const MAIN_ACTIVITY = `class MainActivity : ReactActivity() {
+  override fun onCreate(savedInstanceState: Bundle?) {
+    SplashScreenManager.registerOnActivity(this)
+    super.onCreate(null)
+  }
+}`;
+
+/** The project as readAndroidProject gives it, after `over` replaces parts. */
+async function project(over = {}) {
+  const o = {
+    manifest: {},
+    libraries: [FILE_SYSTEM],
+    strings: {},
+    locales: ['en-US'],
+    linked: ['expo', 'expo-system-ui'],
+    hermes: 'true',
+    styles: STYLES,
+    adaptive: ADAPTIVE,
+    ...over,
+  };
+  const locales = `<locale-config xmlns:android="http://schemas.android.com/apk/res/android">${o.locales
     .map((l) => `<locale android:name="${l}"/>`)
     .join('')}</locale-config>`;
-  const results = checkAndroidProject(
-    {
-      manifest: await XML.parseXMLAsync(manifestXml(manifest)),
-      strings: await XML.parseXMLAsync(stringsXml(strings)),
-      localeConfig: await XML.parseXMLAsync(localeXml),
-      gradleProperties: parseProperties(`# engine\nhermesEnabled=${hermes}\n`),
-      linkedPackages: linked ?? ['expo', 'expo-system-ui'],
+  return {
+    manifest: await XML.parseXMLAsync(manifestXml(o.manifest)),
+    libraryManifests: await Promise.all(
+      o.libraries.map(async (xml, i) => ({
+        name: `lib${i}`,
+        manifest: await XML.parseXMLAsync(xml),
+      })),
+    ),
+    mainActivitySource: o.mainActivity ?? MAIN_ACTIVITY,
+    strings: {
+      app_name: 'Lumora',
+      expo_system_ui_user_interface_style: 'light',
+      ...o.strings,
     },
-    { appName: 'Lumora', locales: ['en-US'] },
-  );
-  return results.filter((r) => !r.ok).map((r) => r.name);
+    colors: { splashscreen_background: '#FFFFFF', iconBackground: '#FFFFFF', ...o.colors },
+    colorsNight: o.colorsNight ?? {},
+    styles: await XML.parseXMLAsync(o.styles),
+    localeConfig: await XML.parseXMLAsync(locales),
+    gradleProperties: { hermesEnabled: o.hermes },
+    linkedPackages: o.linked,
+    splashFiles:
+      o.splashFiles ?? Object.keys(DENSITIES).map((d) => `drawable-${d}/splashscreen_logo.png`),
+    splashLogo: o.splashLogo ?? perDensity((s) => place(LOGO, 288 * s, 200 * s)),
+    launcherIcon: await XML.parseXMLAsync(o.adaptive),
+    roundIcon: await XML.parseXMLAsync(o.adaptive),
+    iconForeground: o.iconForeground ?? perDensity((s) => place(FOREGROUND, 108 * s, 108 * s)),
+    iconMonochrome: o.iconMonochrome ?? perDensity((s) => place(MONOCHROME, 108 * s, 108 * s)),
+    legacyIcon: o.legacyIcon ?? perDensity((s) => place(LOGO, 48 * s, 48 * s)),
+  };
+}
+
+async function failing(over) {
+  return checkAndroidProject(await project(over), WANT)
+    .filter((r) => !r.ok)
+    .map((r) => `${r.name}: ${r.detail}`);
 }
 
 describe('Android project rules', () => {
   test('the project as prebuild writes it passes', async () => {
     // The https <queries> entry is what Linking needs to open links, not a deep link.
-    assert.deepEqual(await judge(), []);
+    assert.deepEqual(await failing(), []);
   });
 
+  const permissions = 'permissions of the merged manifest, exactly';
+  const launch = 'launch screen: white with the launch drawable, from the first frame';
+  const drawable = 'launch drawable: the whole logo, centred, at every density';
+  const icon = 'launcher icon: the logo inside the safe zone, with a monochrome layer';
   const faults = [
-    ['another app name', { strings: { name: 'lumora' } }, 'app name'],
+    ['another app name', { strings: { app_name: 'lumora' } }, 'app name'],
     [
-      'camera missing',
-      { manifest: { permissions: PERMISSIONS.replace(/.*CAMERA.*\n/, '') } },
-      'camera and storage permissions',
+      'the template overlay permission left in',
+      { manifest: { permissions: PERMISSIONS.replace(' tools:node="remove"', '') } },
+      permissions,
+      /unwanted SYSTEM_ALERT_WINDOW \(from app\)/,
+    ],
+    [
+      'a library adds a permission nobody blocks',
+      {
+        libraries: [
+          FILE_SYSTEM,
+          libraryManifest('<uses-permission android:name="android.permission.VIBRATE"/>'),
+        ],
+      },
+      permissions,
+      /unwanted VIBRATE \(from lib1\)/,
+    ],
+    [
+      'no microphone',
+      { manifest: { permissions: PERMISSIONS.replace(/.*RECORD_AUDIO.*\n/, '') } },
+      permissions,
+      /missing RECORD_AUDIO/,
     ],
     [
       'storage cut off before Android 12L',
-      { manifest: { permissions: PERMISSIONS.replaceAll('"32"', '"28"') } },
-      'camera and storage permissions',
+      { manifest: { permissions: PERMISSIONS.replace('"32"', '"28"') } },
+      permissions,
+      /READ_EXTERNAL_STORAGE maxSdkVersion 28, want 32/,
     ],
     [
       'window panned by the keyboard',
@@ -90,7 +237,11 @@ describe('Android project rules', () => {
       { manifest: { softInput: 'stateUnspecified' } },
       'soft input keeps the bars at the bottom',
     ],
-    ['style follows the device', { strings: { style: 'automatic' } }, 'light interface style'],
+    [
+      'style follows the device',
+      { strings: { expo_system_ui_user_interface_style: 'automatic' } },
+      'light interface style',
+    ],
     ['expo-system-ui not linked', { linked: ['expo'] }, 'light interface style'],
     [
       'custom scheme',
@@ -113,10 +264,137 @@ describe('Android project rules', () => {
     ],
     ['a second locale', { locales: ['en-US', 'vi-VN'] }, 'supported locales'],
     ['JavaScriptCore instead of Hermes', { hermes: 'false' }, 'Hermes engine'],
+    [
+      'the launcher starts on the app theme: no launch screen of ours',
+      { manifest: { theme: '@style/AppTheme' } },
+      launch,
+      /not a Theme\.SplashScreen/,
+    ],
+    [
+      'a dark launch screen in night mode',
+      { colorsNight: { splashscreen_background: '#000000' } },
+      launch,
+      /night background #000000/,
+    ],
+    [
+      'the activity never installs the splash screen',
+      { mainActivity: MAIN_ACTIVITY.replace(/.*registerOnActivity.*\n/, '') },
+      launch,
+    ],
+    [
+      "the template's placeholder",
+      { splashLogo: perDensity((s) => drawGrid(288 * s)) },
+      drawable,
+      /past the 96 dp mask/,
+    ],
+    [
+      'a logo as large as the app draws it, cut by the circle',
+      { splashLogo: perDensity((s) => place(LOGO, 288 * s, 250 * s)) },
+      drawable,
+      /mdpi: logo reaches 11\d dp out, past the 96 dp mask/,
+    ],
+    [
+      'another picture inside the circle',
+      { splashLogo: perDensity((s) => place(drawGrid(64), 288 * s, 120 * s)) },
+      drawable,
+      /differs from the logo/,
+    ],
+    [
+      'a density left out',
+      { splashLogo: { mdpi: place(LOGO, 288, 200) } },
+      drawable,
+      /hdpi: missing/,
+    ],
+    [
+      'a night drawable beside ours',
+      {
+        splashFiles: [
+          'drawable-hdpi/splashscreen_logo.png',
+          'drawable-mdpi/splashscreen_logo.png',
+          'drawable-night-mdpi/splashscreen_logo.png',
+        ],
+      },
+      drawable,
+      /also drawable-night-mdpi/,
+    ],
+    [
+      'the logo filling the foreground: the mask cuts its ring',
+      { iconForeground: perDensity((s) => place(LOGO, 108 * s, 108 * s)) },
+      icon,
+      /foreground mdpi: reaches \d+\.\d dp out, past the 33 dp safe zone/,
+    ],
+    [
+      'no monochrome layer',
+      { adaptive: ADAPTIVE.replace(/.*monochrome.*\n/, ''), iconMonochrome: {} },
+      icon,
+      /monochrome mdpi: missing/,
+    ],
+    [
+      "the template's legacy icon",
+      { legacyIcon: perDensity((s) => drawGrid(48 * s)) },
+      icon,
+      /legacy mdpi: differs from the logo/,
+    ],
   ];
-  for (const [name, fault, failing] of faults) {
+  for (const [name, fault, rule, detail] of faults) {
     test(`fails on: ${name}`, async () => {
-      assert.deepEqual(await judge(fault), [failing]);
+      const failed = await failing(fault);
+      assert.deepEqual(
+        failed.map((f) => f.slice(0, rule.length)),
+        [rule],
+      );
+      if (detail) assert.match(failed[0], detail);
+    });
+  }
+});
+
+describe('merged manifest permissions', () => {
+  const names = async (app, libs) =>
+    [
+      ...mergedPermissions(
+        await XML.parseXMLAsync(manifestXml({ permissions: app })),
+        await Promise.all(
+          libs.map(async (l) => ({
+            name: 'lib',
+            manifest: await XML.parseXMLAsync(libraryManifest(l)),
+          })),
+        ),
+      ),
+    ].map(
+      ([n, p]) =>
+        `${n.replace('android.permission.', '')}${p.maxSdkVersion ? `<=${p.maxSdkVersion}` : ''}`,
+    );
+
+  const cases = [
+    [
+      "a library's permission is added, its limit kept",
+      '',
+      [
+        '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>',
+      ],
+      ['WRITE_EXTERNAL_STORAGE<=32'],
+    ],
+    [
+      "the app's limit wins over a library's",
+      '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>',
+      [
+        '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="28"/>',
+      ],
+      ['READ_EXTERNAL_STORAGE<=32'],
+    ],
+    [
+      'a blocked permission is gone, whoever declares it',
+      '<uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>',
+      [
+        '<uses-permission android:name="android.permission.VIBRATE"/>',
+        '<uses-permission-sdk-23 android:name="android.permission.VIBRATE"/>',
+      ],
+      [],
+    ],
+  ];
+  for (const [name, app, libs, want] of cases) {
+    test(name, async () => {
+      assert.deepEqual(await names(app, libs), want);
     });
   }
 });
@@ -134,13 +412,13 @@ describe('Android bundle rules', () => {
     'node_modules/react-native-webview/src/WebView.android.tsx',
     'node_modules/@react-navigation/native/lib/module/index.js',
   ];
-  const failing = (sources) =>
+  const failingSources = (sources) =>
     checkBundleSources(sources, ctx)
       .filter((r) => !r.ok)
       .map((r) => r.name);
 
   test('an Android bundle of the app passes', () => {
-    assert.deepEqual(failing(good), []);
+    assert.deepEqual(failingSources(good), []);
   });
 
   const faults = [
@@ -163,7 +441,7 @@ describe('Android bundle rules', () => {
   ];
   for (const [name, sources, check] of faults) {
     test(`fails on: ${name}`, () => {
-      assert.deepEqual(failing(sources), [check]);
+      assert.deepEqual(failingSources(sources), [check]);
     });
   }
 

@@ -12,19 +12,19 @@ import { fileURLToPath } from 'node:url';
 
 import { checkIcons } from './bundle_check.mjs';
 import { checkDeclaredVersions, checkInstalledNativeModules } from './native_modules.mjs';
-import { checkLinkQueries } from './link_queries.mjs';
 import { copyProject } from './project_copy.mjs';
 import {
   checkAndroidProject,
   checkBundleSources,
   hermesBytecodeVersion,
   packageOf,
-  parseProperties,
 } from './android-check-rules.mjs';
+import { readAndroidProject } from './android_project.mjs';
+import { readPng } from './images.mjs';
+import { LOGO_SOURCE } from './make_icons.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
-const { XML } = require('expo/config-plugins');
 
 const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
 const autolinkingCli = join(root, 'node_modules', 'expo', 'bin', 'autolinking');
@@ -59,7 +59,8 @@ function run(label, args, cwd, timeoutMs) {
   return out.stdout;
 }
 
-function linkedAndroidPackages() {
+/** Android libraries that autolinking links, each with its android/ folder. */
+function linkedAndroidLibraries() {
   const expoModules = JSON.parse(
     run(
       'autolinking (expo modules)',
@@ -67,7 +68,9 @@ function linkedAndroidPackages() {
       root,
       120_000,
     ),
-  ).modules.map((m) => m.packageName);
+  ).modules.flatMap((m) =>
+    m.projects.map((p) => ({ name: m.packageName, sourceDir: p.sourceDir })),
+  );
   const community = Object.entries(
     JSON.parse(
       run(
@@ -79,9 +82,16 @@ function linkedAndroidPackages() {
     ).dependencies,
   )
     .filter(([, dep]) => dep.platforms?.android != null)
-    .map(([name]) => name);
+    .map(([name, dep]) => ({ name, sourceDir: dep.platforms.android.sourceDir }));
   // expo-modules-core and friends are linked through the expo package.
-  return [...new Set([...expoModules, ...community, 'expo-modules-core'])];
+  const core = {
+    name: 'expo-modules-core',
+    sourceDir: join(dirname(require.resolve('expo-modules-core/package.json')), 'android'),
+  };
+  const seen = new Set();
+  return [...expoModules, ...community, core].filter(
+    (l) => !seen.has(l.sourceDir) && seen.add(l.sourceDir),
+  );
 }
 
 function hasAndroidCode(pkg) {
@@ -89,7 +99,7 @@ function hasAndroidCode(pkg) {
   return existsSync(join(dir, 'build.gradle')) || existsSync(join(dir, 'build.gradle.kts'));
 }
 
-async function checkConfig(work, linkedPackages) {
+async function checkConfig(work, linked) {
   const project = copyProject(root, join(work, 'project'));
   run(
     'expo prebuild --platform android',
@@ -98,24 +108,31 @@ async function checkConfig(work, linkedPackages) {
     180_000,
   );
 
-  const main = join(project, 'android', 'app', 'src', 'main');
-  const localePath = join(main, 'res', 'xml', 'locales_config.xml');
-  const manifest = await XML.readXMLAsync({ path: join(main, 'AndroidManifest.xml') });
-  const projectResults = checkAndroidProject(
-    {
-      manifest,
-      strings: await XML.readXMLAsync({ path: join(main, 'res', 'values', 'strings.xml') }),
-      localeConfig: existsSync(localePath)
-        ? await XML.readXMLAsync({ path: localePath })
-        : undefined,
-      gradleProperties: parseProperties(
-        readFileSync(join(project, 'android', 'gradle.properties'), 'utf8'),
-      ),
-      linkedPackages,
-    },
-    { appName: 'Lumora', locales: ['en-US'] },
+  const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+  const splash = appJson.expo.plugins.find(
+    (p) => Array.isArray(p) && p[0] === 'expo-splash-screen',
   );
-  return [...projectResults, checkLinkQueries(manifest)];
+  const image = (path) => readPng(join(root, path));
+  return checkAndroidProject(await readAndroidProject(project, linked), {
+    appName: 'Lumora',
+    locales: ['en-US'],
+    // Stated here once, not read from app.json: the list the phone must end with.
+    permissions: {
+      'android.permission.CAMERA': {},
+      'android.permission.INTERNET': {},
+      'android.permission.MODIFY_AUDIO_SETTINGS': {},
+      'android.permission.READ_EXTERNAL_STORAGE': { maxSdkVersion: '32' },
+      'android.permission.RECORD_AUDIO': {},
+      'android.permission.WRITE_EXTERNAL_STORAGE': { maxSdkVersion: '32' },
+    },
+    background: '#FFFFFF',
+    logo: readPng(LOGO_SOURCE),
+    // expo-splash-screen 58.0.15 draws 100 dp when no width is given
+    // (plugin/build/getAndroidSplashConfig.js).
+    splashLogoDp: splash?.[1]?.imageWidth ?? 100,
+    iconForeground: image('assets/icon/adaptive_foreground.png'),
+    iconMonochrome: image('assets/icon/adaptive_monochrome.png'),
+  });
 }
 
 function checkBundle(work, linkedPackages) {
@@ -160,12 +177,12 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'lumora-android-'));
   let results = [];
   try {
-    const linked = linkedAndroidPackages();
+    const linked = linkedAndroidLibraries();
     results = [
       checkDeclaredVersions(root),
       ...checkInstalledNativeModules(root),
       ...(await checkConfig(work, linked)),
-      ...checkBundle(work, linked),
+      ...checkBundle(work, [...new Set(linked.map((l) => l.name))]),
     ];
   } finally {
     rmSync(work, { recursive: true, force: true });
