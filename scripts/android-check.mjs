@@ -118,6 +118,11 @@ async function checkConfig(work, linked) {
     locales: ['en-US'],
     // Stated here once, not read from app.json: the list the phone must end with.
     permissions: {
+      // @react-native-community/netinfo 12.0.1 reads the connection state with
+      // it (android/src/main/AndroidManifest.xml); its ACCESS_WIFI_STATE, only
+      // for Wi-Fi details we never read, is blocked: NetInfoUtils
+      // .isAccessWifiStatePermissionGranted guards every use of it.
+      'android.permission.ACCESS_NETWORK_STATE': {},
       'android.permission.CAMERA': {},
       'android.permission.INTERNET': {},
       'android.permission.MODIFY_AUDIO_SETTINGS': {},
