@@ -15,8 +15,9 @@ module.exports = defineConfig([
     ignores: ['dist/', 'web-build/', '.expo/', 'coverage/', 'android/', 'ios/', '**/*.json'],
   },
   {
-    // Run by Jest, which provides its globals.
-    files: ['**/*.test.{ts,tsx}', 'bench/**/*.bench.tsx', 'jest.setup.ts', '__mocks__/**'],
+    // Run by Jest, which provides its globals (the browser tests and the
+    // Android checks import theirs).
+    files: ['src/**/*.test.{ts,tsx}', 'bench/**/*.bench.tsx', 'jest.setup.ts', '__mocks__/**'],
     languageOptions: { globals: globals.jest },
   },
   {
