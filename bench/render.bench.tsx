@@ -15,6 +15,7 @@ import { ChatScreen } from '../src/tab/chat_screen';
 import { ForumScreen } from '../src/tab/forum_screen';
 import { MIROScreen } from '../src/tab/miro_screen';
 import { ZEPScreen } from '../src/tab/zep_screen';
+import { TAB_LABELS as LABELS } from '../tooling/facts.ts';
 import { webViews, type NativeWebView } from '../__mocks__/react-native-webview-native';
 import { RenderCounter } from './render_counter';
 
@@ -28,7 +29,6 @@ const MOUNT_CYCLES = 100;
 const PAGES = { forum: ForumScreen, chat: ChatScreen, miro: MIROScreen, zep: ZEPScreen };
 type PageName = keyof typeof PAGES;
 const PAGE_NAMES = Object.keys(PAGES) as PageName[];
-const LABELS = ['DIỄN ĐÀN', 'CHAT', 'MIRO', 'ZEP'];
 
 // Known insets let the real provider render its children at once.
 const METRICS = {

@@ -7,8 +7,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findChromium, launchChromium, noBrowser } from '../e2e/browser.ts';
-import { serve } from '../e2e/preview.ts';
+import { findChromium, launchChromium, noBrowser } from '../tooling/chromium.ts';
+import { SPLASH_MS, TAB_LABELS } from '../tooling/facts.ts';
+import { serve } from '../tooling/preview.ts';
 import { bundleBytes, exportApp, makeProject } from './build.ts';
 import {
   coldStart,
@@ -20,8 +21,6 @@ import {
 const ROOT = join(import.meta.dirname, '..');
 const RUNS = Math.max(10, Number(process.env.LUMORA_BENCH_RUNS ?? 15));
 const HEAP_SWITCHES = 1000;
-const LABELS = ['DIỄN ĐÀN', 'CHAT', 'MIRO', 'ZEP'];
-const SPLASH_MS = 2000;
 
 interface Row {
   figure: string;
@@ -275,7 +274,7 @@ async function chromium(outs: Record<string, string>): Promise<void> {
     const heap = await heapAcrossSwitches(
       browser,
       lumora.origin,
-      LABELS,
+      [...TAB_LABELS],
       2 * HEAP_SWITCHES,
       HEAP_SWITCHES / 4,
     );
@@ -304,7 +303,7 @@ async function chromium(outs: Record<string, string>): Promise<void> {
       const plain = await heapAcrossSwitches(
         plainBrowser,
         lumora.origin,
-        LABELS,
+        [...TAB_LABELS],
         HEAP_SWITCHES,
         HEAP_SWITCHES / 4,
       );

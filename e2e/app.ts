@@ -1,9 +1,11 @@
-// Drives one start of the app in a fresh browser context: routing, error and
-// log collection, start-up timings, and what the user sees.
-import { writeFileSync } from 'node:fs';
+// One start of the app per test, in the test's own browser context: routing
+// to the stand-in sites, error and log collection, start-up timings, and what
+// the user sees. Tests import `test` and `expect` from here.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { Sites, sitePages, type SitePage } from './fixtures.ts';
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+
+import { ACTIONS, TABS } from '../tooling/facts.ts';
 import {
   decodePng,
   findPixels,
@@ -13,32 +15,13 @@ import {
   pixel,
   type Bitmap,
   type Region,
-} from './png.ts';
-import type { Tab } from './tabs.ts';
+} from './pixels.ts';
+import { Sites, sitePages, type SitePage } from './sites.ts';
+import { START_TIMING, type StartTiming } from './start_timings.ts';
+
+export { expect, type StartTiming };
 
 export const VIEWPORT = { width: 390, height: 780 };
-export const ACTIONS = { back: 'TRỞ VỀ', next: 'TIẾP THEO' };
-
-export interface Env {
-  browser: Browser;
-  origin: string;
-  tabs: Tab[];
-  shots: string;
-}
-
-/** Start-up times seen in the page, in ms on its own clock (0 = navigation start). */
-export interface StartTiming {
-  /** First content under #root: the splash screen's first draw. */
-  rootAt: number;
-  /** First tab of the main screen in the document. */
-  mainAt: number;
-  /** The splash logo left the document. */
-  splashGoneAt: number | null;
-  /** The splash logo came back after it had gone. */
-  splashBackAt: number | null;
-}
-
-export const timings: StartTiming[] = [];
 
 // Runs in the page before the app: notes when the splash screen and the main
 // screen come and go, from MutationObserver callbacks, so that no polling gap
@@ -68,44 +51,26 @@ function watchStart() {
   });
 }
 
-export async function until<T>(
-  what: string,
-  probe: () => Promise<T | null | undefined | false>,
-  timeout = 5000,
-): Promise<T> {
-  const end = Date.now() + timeout;
-  let last: unknown;
-  for (;;) {
-    try {
-      const value = await probe();
-      if (value) return value;
-    } catch (e) {
-      last = e;
-    }
-    if (Date.now() > end)
-      throw new Error(
-        `timed out after ${timeout} ms waiting for ${what}${last ? `: ${String(last)}` : ''}`,
-      );
-    await new Promise((r) => setTimeout(r, 50));
-  }
+/** Where the screenshots the tests take on purpose go (the config picks the folder). */
+function shotsDir(): string {
+  const dir = join(process.env.LUMORA_E2E_ARTIFACTS!, 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }
 
 export class AppRun {
   readonly errors: string[] = [];
   readonly console: string[] = [];
   readonly dialogs: string[] = [];
-  readonly pages: { start: SitePage; second: SitePage }[];
-  readonly env: Env;
-  readonly context: BrowserContext;
+  readonly pages = TABS.map((tab) => sitePages(tab));
   readonly page: Page;
   readonly sites: Sites;
+  private readonly info: TestInfo;
 
-  private constructor(env: Env, context: BrowserContext, page: Page, sites: Sites) {
-    this.env = env;
-    this.context = context;
+  constructor(page: Page, sites: Sites, info: TestInfo) {
     this.page = page;
     this.sites = sites;
-    this.pages = env.tabs.map((tab) => sitePages(tab));
+    this.info = info;
     page.on('pageerror', (e) => this.errors.push(e.stack ?? e.message));
     page.on('crash', () => this.errors.push('page crashed'));
     page.on('console', (m) => this.console.push(`${m.type()}: ${m.text()}`));
@@ -113,36 +78,6 @@ export class AppRun {
       this.dialogs.push(`${d.type()}: ${d.message()}`);
       void d.dismiss();
     });
-  }
-
-  /**
-   * Opens the app; the answers for the start pages of `holdTabs` are kept back
-   * until `release`, and `initScript` runs in the page before the app does.
-   */
-  static async open(
-    env: Env,
-    options: { holdTabs?: number[]; initScript?: string } = {},
-  ): Promise<AppRun> {
-    const context = await env.browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 1,
-      hasTouch: true,
-    });
-    const sites = new Sites(env.tabs, env.origin);
-    await sites.install(context);
-    await context.addInitScript(watchStart);
-    if (options.initScript) await context.addInitScript({ content: options.initScript });
-    const page = await context.newPage();
-    page.setDefaultTimeout(10_000);
-    const run = new AppRun(env, context, page, sites);
-    for (const i of options.holdTabs ?? []) sites.hold(run.pages[i]!.start.url);
-    await page.goto(env.origin + '/', { waitUntil: 'commit' });
-    return run;
-  }
-
-  async close(): Promise<void> {
-    for (const p of this.pages) this.sites.release(p.start.url);
-    await this.context.close();
   }
 
   async startTiming(): Promise<StartTiming> {
@@ -158,14 +93,17 @@ export class AppRun {
       null,
       { timeout },
     );
-    await this.tab(0).waitFor({ state: 'visible', timeout });
+    await expect(this.tab(0)).toBeVisible({ timeout });
     const timing = await this.startTiming();
-    timings.push(timing);
+    await this.info.attach(START_TIMING, {
+      body: JSON.stringify(timing),
+      contentType: 'application/json',
+    });
     return timing;
   }
 
   tab(index: number): Locator {
-    return this.page.getByRole('tab', { name: this.env.tabs[index]!.label, exact: true });
+    return this.page.getByRole('tab', { name: TABS[index]!.label, exact: true });
   }
 
   action(name: keyof typeof ACTIONS): Locator {
@@ -173,20 +111,24 @@ export class AppRun {
   }
 
   frameElement(index: number): Locator {
-    return this.page.locator(`iframe[src=${JSON.stringify(this.env.tabs[index]!.handedOver)}]`);
+    return this.page.locator(`iframe[src=${JSON.stringify(TABS[index]!.handedOver)}]`);
   }
 
+  /** The content of tab `index`'s frame, for locators that wait. */
+  frameContent(index: number) {
+    return this.frameElement(index).contentFrame();
+  }
+
+  /** Tab `index`'s frame itself, for what it has loaded. */
   async frame(index: number) {
-    const frame = await (
-      await this.frameElement(index).elementHandle({ timeout: 1000 })
-    )?.contentFrame();
+    const frame = await (await this.frameElement(index).elementHandle())?.contentFrame();
     if (!frame) throw new Error(`no frame for tab ${index}`);
     return frame;
   }
 
   async selectedTabs(): Promise<string[]> {
     const out: string[] = [];
-    for (const [i, tab] of this.env.tabs.entries()) {
+    for (const [i, tab] of TABS.entries()) {
       if ((await this.tab(i).getAttribute('aria-selected')) === 'true') out.push(tab.label);
     }
     return out;
@@ -201,7 +143,7 @@ export class AppRun {
 
   async screenshot(name?: string): Promise<Bitmap> {
     const png = await this.page.screenshot({ animations: 'allow' });
-    if (name) writeFileSync(join(this.env.shots, `${name}.png`), png);
+    if (name) writeFileSync(join(shotsDir(), `${name}.png`), png);
     return decodePng(png);
   }
 
@@ -210,7 +152,7 @@ export class AppRun {
    * site page, and which frame a touch in the middle of the area would reach.
    */
   async shown(): Promise<{
-    colour: readonly number[];
+    colour: readonly [number, number, number];
     touched: string | null;
     page: SitePage | null;
   }> {
@@ -266,3 +208,42 @@ export class AppRun {
     return (await this.page.locator('body').innerText()).replace(/\s+/g, ' ').trim();
   }
 }
+
+export interface AppOptions {
+  /** Tabs whose start page answers are kept back until `sites.release`. */
+  holdTabs: number[];
+  /** Runs in the page before the app does. */
+  initScript: string | undefined;
+}
+
+export const test = base.extend<AppOptions & { sites: Sites; app: AppRun }, { origin: string }>({
+  holdTabs: [[], { option: true }],
+  initScript: [undefined, { option: true }],
+  // Set by the global setup, which serves the preview once for every worker.
+  // Playwright reads what a fixture needs from its first parameter's pattern
+  // (and names the second `use`, which is no React hook).
+  origin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const origin = process.env.LUMORA_E2E_ORIGIN;
+      if (!origin) throw new Error('LUMORA_E2E_ORIGIN unset: run the tests through the config');
+      await provide(origin);
+    },
+    { scope: 'worker' },
+  ],
+  sites: async ({ context, origin }, provide) => {
+    const sites = new Sites(TABS, origin);
+    await sites.install(context);
+    await provide(sites);
+    sites.releaseAll();
+  },
+  /** The app opened in the test's page; its answers for `holdTabs` held back. */
+  app: async ({ context, page, sites, origin, holdTabs, initScript }, provide, info) => {
+    await context.addInitScript(watchStart);
+    if (initScript) await context.addInitScript({ content: initScript });
+    const run = new AppRun(page, sites, info);
+    for (const i of holdTabs) sites.hold(run.pages[i]!.start.url);
+    await page.goto(origin + '/', { waitUntil: 'commit' });
+    await provide(run);
+  },
+});

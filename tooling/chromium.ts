@@ -6,7 +6,7 @@ import { chromium, type Browser } from 'playwright-core';
 const INSTALL =
   'install it with `apt-get install -y chromium` (Debian) or set CHROMIUM_PATH to a Chromium binary';
 
-/** The one line the browser suite fails with when there is no browser. */
+/** The one line the browser runs fail with when there is no browser. */
 export function noBrowser(env = process.env): string {
   return env.CHROMIUM_PATH
     ? `CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable Chromium: ${INSTALL}.`
@@ -34,16 +34,22 @@ export function findChromium(env = process.env): string | null {
   return null;
 }
 
-export async function launchChromium(executablePath: string): Promise<Browser> {
+// Keep the browser itself off the network: every page request is routed.
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+];
+
+/** Headless Chromium at `executablePath` with the flags above and any `extraArgs`. */
+export async function launchChromium(
+  executablePath: string,
+  extraArgs: readonly string[] = [],
+): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    // Keep the browser itself off the network: the tests route every page request.
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
 }

@@ -1,8 +1,9 @@
 // Stand-ins for the four web sites. Every request of a browser context goes
 // through here: the app's own origin passes, the sites' start pages and second
 // pages are answered locally, everything else is aborted.
-import type { BrowserContext, Route } from 'playwright-core';
-import type { Tab } from './tabs.ts';
+import type { BrowserContext, Route } from '@playwright/test';
+
+import type { Tab } from '../tooling/facts.ts';
 
 export interface SitePage {
   tab: number;
@@ -59,7 +60,7 @@ export class Sites {
   private readonly held = new Map<string, Held>();
   private readonly appOrigin: string;
 
-  constructor(tabs: Tab[], appOrigin: string) {
+  constructor(tabs: readonly Tab[], appOrigin: string) {
     this.appOrigin = appOrigin;
     for (const tab of tabs) {
       const { start, second } = sitePages(tab);
@@ -78,6 +79,11 @@ export class Sites {
   release(url: string): void {
     this.held.get(url)?.release();
     this.held.delete(url);
+  }
+
+  /** Lets every held answer go, so that nothing waits on a closing context. */
+  releaseAll(): void {
+    for (const url of [...this.held.keys()]) this.release(url);
   }
 
   count(url: string): number {

@@ -1,25 +1,33 @@
-// Builds the web preview the way a user gets it (a static export) and serves
-// it on the loopback interface.
+// Builds the app the way a user gets it (`expo export`) and serves a web
+// export on the loopback interface.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
-import { ROOT } from './paths.ts';
+import { fileURLToPath } from 'node:url';
 
-/** Runs `expo export --platform web` into a fresh temporary folder. */
-export async function exportPreview(root = ROOT): Promise<string> {
-  const out = mkdtempSync(join(tmpdir(), 'lumora-web-'));
-  const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+export type Platform = 'android' | 'web';
+
+/**
+ * `expo export --platform <platform>` of the project at `project` into `out`,
+ * offline and non-interactive; resolves to `out`. The export itself sets
+ * NODE_ENV=production unless --dev is given (@expo/cli 58.1.26,
+ * build/src/export/index.js, loadEnvFiles with mode 'production').
+ */
+export async function exportApp(project: string, platform: Platform, out: string): Promise<string> {
+  const cli = join(project, 'node_modules', 'expo', 'bin', 'cli');
   const log: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [cli, 'export', '--platform', 'web', '--output-dir', out],
+      [cli, 'export', '--platform', platform, '--output-dir', out],
       {
-        cwd: root,
-        // Offline and non-interactive: the build must not reach for the network.
+        cwd: project,
+        // The build must not reach for the network or wait for an answer.
         env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
@@ -29,10 +37,18 @@ export async function exportPreview(root = ROOT): Promise<string> {
     child.on('error', reject);
     child.on('close', resolve);
   });
-  if (code !== 0 || !existsSync(join(out, 'index.html'))) {
-    throw new Error(`expo export failed (exit ${code}):\n${log.join('').slice(-4000)}`);
+  const made = platform === 'web' ? join(out, 'index.html') : join(out, 'metadata.json');
+  if (code !== 0 || !existsSync(made)) {
+    throw new Error(
+      `expo export --platform ${platform} in ${project} failed (exit ${code}):\n${log.join('').slice(-4000)}`,
+    );
   }
   return out;
+}
+
+/** The web preview of the project at `root`, exported into a fresh temporary folder. */
+export async function exportPreview(root = ROOT): Promise<string> {
+  return exportApp(root, 'web', mkdtempSync(join(tmpdir(), 'lumora-web-')));
 }
 
 const TYPES: Record<string, string> = {
