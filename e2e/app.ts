@@ -231,12 +231,17 @@ export const test = base.extend<AppOptions & { sites: Sites; app: AppRun }, { or
     },
     { scope: 'worker' },
   ],
-  sites: async ({ context, origin }, provide) => {
-    const sites = new Sites(TABS, origin);
-    await sites.install(context);
-    await provide(sites);
-    sites.releaseAll();
-  },
+  // Every test's pages are routed, whether they use the sites or not: nothing
+  // leaves the machine.
+  sites: [
+    async ({ context, origin }, provide) => {
+      const sites = new Sites(TABS, origin);
+      await sites.install(context);
+      await provide(sites);
+      sites.releaseAll();
+    },
+    { auto: true },
+  ],
   /** The app opened in the test's page; its answers for `holdTabs` held back. */
   app: async ({ context, page, sites, origin, holdTabs, initScript }, provide, info) => {
     await context.addInitScript(watchStart);

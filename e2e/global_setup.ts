@@ -7,7 +7,10 @@ import { exportPreview, serve } from '../tooling/preview.ts';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   // LUMORA_E2E_DIST reuses an earlier export while working on the tests.
   const exported = process.env.LUMORA_E2E_DIST ? undefined : await exportPreview();
-  const served = await serve(process.env.LUMORA_E2E_DIST || exported!);
+  const dist = process.env.LUMORA_E2E_DIST || exported!;
+  const served = await serve(dist);
+  // Handed to the workers, which start after this.
+  process.env.LUMORA_E2E_EXPORT = dist;
   process.env.LUMORA_E2E_ORIGIN = served.origin;
   console.log(
     `e2e: preview at ${served.origin}, screenshots, traces and timings in ${process.env.LUMORA_E2E_ARTIFACTS}`,
