@@ -53,15 +53,6 @@ describe('camera', () => {
 
     await expect(permissionService.request('camera')).rejects.toBe(failure);
   });
-
-  it.each([
-    ['no mediaDevices (a page not served securely)', {}],
-    ['mediaDevices without getUserMedia', { mediaDevices: {} }],
-  ])('is unavailable with %s', async (_label, fields) => {
-    installNavigator(fields);
-
-    await expect(permissionService.request('camera')).resolves.toBe('unavailable');
-  });
 });
 
 describe('storage', () => {
@@ -74,21 +65,24 @@ describe('storage', () => {
     await expect(permissionService.request('storage')).resolves.toBe(status);
   });
 
-  it.each([
-    ['no storage manager', {}],
-    ['a storage manager without persist', { storage: {} }],
-  ])('is unavailable with %s', async (_label, fields) => {
-    installNavigator(fields);
-
-    await expect(permissionService.request('storage')).resolves.toBe('unavailable');
-  });
-
   it('passes a failing persist() on', async () => {
     const failure = new DOMException('no', 'InvalidStateError');
     installNavigator({ storage: { persist: jest.fn().mockRejectedValue(failure) } });
 
     await expect(permissionService.request('storage')).rejects.toBe(failure);
   });
+});
+
+// A browser without the interface has nothing to ask.
+it.each([
+  ['camera', 'no mediaDevices (a page not served securely)', {}],
+  ['camera', 'mediaDevices without getUserMedia', { mediaDevices: {} }],
+  ['storage', 'no storage manager', {}],
+  ['storage', 'a storage manager without persist', { storage: {} }],
+] as const)('%s is unavailable with %s', async (permission, _label, fields) => {
+  installNavigator(fields);
+
+  await expect(permissionService.request(permission)).resolves.toBe('unavailable');
 });
 
 describe('requestMultiple', () => {
