@@ -87,6 +87,81 @@ describe('splash screen', () => {
   });
 });
 
+/**
+ * JS timers as React Native 0.88 keeps them on Android
+ * (ReactAndroid/src/main/java/com/facebook/react/modules/core/JavaTimerManager.kt):
+ * each has an absolute target time (createAndMaybeCallTimer); onHostPause,
+ * which comes while a system permission question covers the activity, stops
+ * the frame callback, so no timer fires; after onHostResume the next frame
+ * (TimerFrameCallback.doFrame) fires every timer whose target has passed.
+ * Fabric's mounting pauses alike (FabricUIManager.onHostPause), so no hand-over
+ * could be drawn behind the question even by a timer that kept running.
+ */
+function androidHost() {
+  const fakeSetTimeout = globalThis.setTimeout;
+  const fakeClearTimeout = globalThis.clearTimeout;
+  let paused = false;
+  const overdue = new Map<unknown, () => void>();
+  jest.spyOn(globalThis, 'setTimeout').mockImplementation(((
+    fn: (...args: unknown[]) => void,
+    ms?: number,
+    ...args: unknown[]
+  ) => {
+    const id: ReturnType<typeof setTimeout> = fakeSetTimeout(() => {
+      if (paused) overdue.set(id, () => fn(...args));
+      else fn(...args);
+    }, ms);
+    return id;
+  }) as typeof setTimeout);
+  jest.spyOn(globalThis, 'clearTimeout').mockImplementation((id) => {
+    overdue.delete(id);
+    fakeClearTimeout(id);
+  });
+  const resume = () => {
+    paused = false;
+    const due = [...overdue.values()];
+    overdue.clear();
+    due.forEach((fire) => fire());
+  };
+  /** A question the system shows now and the user answers at `answerAtMs` after the start. */
+  const question =
+    <T,>(answerAtMs: number, answer: T, startedAt: number) =>
+    () => {
+      paused = true;
+      return new Promise<T>((resolve) => {
+        // The answer comes from the system, not from a JS timer.
+        fakeSetTimeout(
+          () => {
+            resume();
+            resolve(answer);
+          },
+          Math.max(0, startedAt + answerAtMs - Date.now()),
+        );
+      });
+    };
+  return { question };
+}
+
+describe('hand-over on Android, where a permission question pauses the JS timers', () => {
+  // [case, camera answered at, storage answered at, main screen shown at] in ms.
+  it.each<[string, number, number, number]>([
+    ['both answered within 2 s: at 2 s', 300, 900, 2000],
+    ['the camera question open past 2 s: as it is answered', 5000, 5400, 5000],
+    ['the second question open past 2 s: as it is answered', 1200, 9000, 9000],
+  ])('%s', async (_case, cameraAt, storageAt, shownAt) => {
+    const startedAt = Date.now();
+    const host = androidHost();
+    request.mockImplementation(host.question(cameraAt, 'granted', startedAt));
+    requestMultiple.mockImplementation(host.question(storageAt, ['granted', 'denied'], startedAt));
+
+    await render(<MyApp />);
+    await advance(shownAt - 1);
+    expect(mainScreenShown()).toBe(false);
+    await advance(1);
+    expect(mainScreenShown()).toBe(true);
+  });
+});
+
 describe('checkPermission', () => {
   it('asks for the camera, then for camera and storage in one request', async () => {
     const calls: string[] = [];

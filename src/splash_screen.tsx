@@ -24,6 +24,11 @@ export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
     void checkPermission();
     // Replacing (not pushing) takes the splash page out of the history for good.
+    // On Android no JS timer fires, and nothing is drawn, while a system
+    // permission question covers the activity (react-native 0.88,
+    // ReactAndroid .../modules/core/JavaTimerManager.kt and
+    // .../fabric/FabricUIManager.java, onHostPause); the target time is kept,
+    // so a question open past 2 s hands over as it is answered.
     const _timer = setTimeout(() => navigation.replace('Main'), SPLASH_DURATION_MS);
     return () => clearTimeout(_timer);
   }, [navigation]);
