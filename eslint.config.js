@@ -29,7 +29,7 @@ module.exports = defineConfig([
       'bench/**',
       'tooling/**',
       'plugins/**',
-      '*.config.{js,cjs,mjs}',
+      '*.config.{js,cjs,mjs,ts}',
     ],
     languageOptions: { globals: globals.node },
   },
