@@ -10,7 +10,8 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error(noBrowser());
 
 // Chosen once in the runner; its workers load this file again and inherit the
-// variable, so that every process writes into the same folder.
+// variable (playwright 1.66.1, lib/runner/index.js, ProcessHost.startRunner
+// forks with `...process.env`), so that every process writes into one folder.
 process.env.LUMORA_E2E_ARTIFACTS ||= join(
   tmpdir(),
   `lumora-e2e-${new Date().toISOString().replace(/[:.]/g, '-')}`,

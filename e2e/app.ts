@@ -221,7 +221,9 @@ export const test = base.extend<AppOptions & { sites: Sites; app: AppRun }, { or
   initScript: [undefined, { option: true }],
   // Set by the global setup, which serves the preview once for every worker.
   // Playwright reads what a fixture needs from its first parameter's pattern
-  // (and names the second `use`, which is no React hook).
+  // (playwright 1.66.1, lib/common/index.js, innerFixtureParameterNames), so
+  // an empty one says "none"; the second parameter, `use` in its docs, is
+  // named `provide` here, since ESLint takes `use` for React's hook.
   origin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {

@@ -71,7 +71,9 @@ test('the host page paints the logo before the app script runs, and a logo is dr
   // painted; when it runs, its first statement notes the time.
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  // Tried before the routing of the sites: Playwright tries the last route first.
+  // Tried before the routing of the sites: the last route added is tried
+  // first (playwright-core 1.66.1, lib/coreBundle.js, BrowserContext.route
+  // puts it at the front of `_routes`).
   await context.route(`${origin}/_expo/static/js/**`, async (route: Route) => {
     await released;
     const response = await route.fetch();

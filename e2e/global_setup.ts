@@ -9,7 +9,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const exported = process.env.LUMORA_E2E_DIST ? undefined : await exportPreview();
   const dist = process.env.LUMORA_E2E_DIST || exported!;
   const served = await serve(dist);
-  // Handed to the workers, which start after this.
+  // Handed to the workers, which are forked after this with the runner's
+  // environment (playwright 1.66.1, lib/runner/index.js, ProcessHost.startRunner).
   process.env.LUMORA_E2E_EXPORT = dist;
   process.env.LUMORA_E2E_ORIGIN = served.origin;
   console.log(
