@@ -1,76 +1,63 @@
-// Builds Lumora and the floor app side by side, each in a copy of the project
-// that shares node_modules, with the same command and flags.
-import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// What an export ships, weighed as it would travel and be installed.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import { copyProject } from '../scripts/project_copy.mjs';
-import { floorMain, librariesFor, type Platform } from './floor.ts';
-
-export type App = 'lumora' | 'floor';
-
-/** A copy of the project at `root` in `dir`; the floor gets its own src/. */
-export function makeProject(root: string, dir: string, app: App): string {
-  copyProject(root, dir, (entry) => app === 'floor' && entry === 'src');
-  if (app === 'floor') {
-    mkdirSync(join(dir, 'src'));
-    for (const platform of ['android', 'web'] as const) {
-      writeFileSync(
-        join(dir, 'src', `main.${platform}.tsx`),
-        floorMain(librariesFor(join(root, 'src'), platform)),
-      );
-    }
-  }
-  return dir;
-}
-
-/** `expo export` for one platform, offline; resolves to the output folder. */
-export async function exportApp(project: string, platform: Platform, out: string): Promise<string> {
-  const cli = join(project, 'node_modules', 'expo', 'bin', 'cli');
-  const log: string[] = [];
-  const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [cli, 'export', '--platform', platform, '--output-dir', out],
-      {
-        cwd: project,
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          NODE_ENV: 'production',
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    child.stdout.on('data', (d: Buffer) => log.push(d.toString()));
-    child.stderr.on('data', (d: Buffer) => log.push(d.toString()));
-    child.on('error', reject);
-    child.on('close', resolve);
-  });
-  if (code !== 0)
-    throw new Error(
-      `expo export --platform ${platform} in ${project} failed (exit ${code}):\n${log.join('').slice(-4000)}`,
-    );
-  return out;
-}
+import type { Platform } from '../tooling/preview.ts';
 
 function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
-  );
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name));
 }
 
-/** Bytes of JavaScript the platform loads: the Hermes bundle, or the web scripts. */
-export function bundleBytes(out: string, platform: Platform): number {
+export interface Weight {
+  /** The JavaScript the platform loads: the Hermes bundle, or the web scripts and styles. */
+  code: number;
+  codeGzip: number;
+  /** Everything else shipped with it: images, fonts, the web page and icon. */
+  assets: number;
+  assetBytes: number;
+  fonts: number;
+  fontBytes: number;
+}
+
+const FONT = new Set(['ttf', 'otf', 'woff', 'woff2', 'eot']);
+const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/**
+ * What an export ships. Android's assets are stored by hash without an
+ * extension and listed with their `ext` in metadata.json (@expo/cli 58.1.26,
+ * build/src/export/createMetadataJson.js); source maps are not shipped.
+ */
+export function weigh(out: string, platform: Platform): Weight {
+  const w: Weight = { code: 0, codeGzip: 0, assets: 0, assetBytes: 0, fonts: 0, fontBytes: 0 };
+  const asset = (file: string, ext: string) => {
+    const size = statSync(file).size;
+    w.assets += 1;
+    w.assetBytes += size;
+    if (FONT.has(ext)) {
+      w.fonts += 1;
+      w.fontBytes += size;
+    }
+  };
   if (platform === 'android') {
     const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as {
-      fileMetadata: { android: { bundle: string } };
+      fileMetadata: { android: { bundle: string; assets: { path: string; ext: string }[] } };
     };
-    return statSync(join(out, metadata.fileMetadata.android.bundle)).size;
+    const bundle = join(out, metadata.fileMetadata.android.bundle);
+    w.code = statSync(bundle).size;
+    w.codeGzip = gzipped(bundle);
+    for (const a of metadata.fileMetadata.android.assets) asset(join(out, a.path), a.ext);
+    return w;
   }
-  return filesUnder(join(out, '_expo', 'static'))
-    .filter((f) => /\.(js|css)$/.test(f))
-    .reduce((sum, f) => sum + statSync(f).size, 0);
+  for (const file of filesUnder(out)) {
+    const ext = extname(file).slice(1);
+    if (file.endsWith('.map') || relative(out, file) === 'metadata.json') continue;
+    if (file.startsWith(join(out, '_expo', 'static')) && (ext === 'js' || ext === 'css')) {
+      w.code += statSync(file).size;
+      w.codeGzip += gzipped(file);
+    } else asset(file, ext);
+  }
+  return w;
 }

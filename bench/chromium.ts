@@ -1,7 +1,9 @@
 // Start-up paints and the JS heap of the web preview, in the system's Chromium.
 // Every request off the app's own origin is answered with a blank page here,
 // so the four sites are never reached.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from '../tooling/chromium.ts';
 
 export interface StartMarks {
   /** Paint Timing's first paint, ms from navigation start. */
@@ -101,21 +103,91 @@ export async function coldStart(
 }
 
 /**
- * Chromium with V8's compilers off, so that the heap holds no compiled code:
- * what grows then is data. Same flags as the browser tests' launcher besides.
+ * An open page ready for tab switches, with the CPU slowed by `rate` (CDP
+ * Emulation.setCPUThrottlingRate). Each `next(label)` clicks that tab with
+ * real mouse input and resolves to the time from the press to the end of the
+ * first frame that shows the tab selected, in ms.
  */
+export interface TabSwitcher {
+  throttle(rate: number): Promise<void>;
+  next(label: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+// In the page: the press time is the pointerdown's own time stamp (when the
+// input arrived); the end is a task posted from the first animation frame
+// after the tab became selected, which runs once that frame's style, layout
+// and paint are done.
+function watchSwitches() {
+  const w = window as unknown as {
+    __switch: { pressedAt: number; done: ((ms: number) => void) | null };
+  };
+  w.__switch = { pressedAt: 0, done: null };
+  addEventListener('pointerdown', (e) => (w.__switch.pressedAt = e.timeStamp), { capture: true });
+  new MutationObserver((records) => {
+    const done = w.__switch.done;
+    if (done === null) return;
+    const selected = records.some(
+      (r) =>
+        r.attributeName === 'aria-selected' &&
+        (r.target as Element).getAttribute('aria-selected') === 'true',
+    );
+    if (!selected) return;
+    w.__switch.done = null;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now() - w.__switch.pressedAt);
+      channel.port2.postMessage(null);
+    });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
+}
+
+export async function openTabSwitcher(
+  browser: Browser,
+  origin: string,
+  firstLabel: string,
+): Promise<TabSwitcher> {
+  const context = await openContext(browser, origin);
+  await context.addInitScript(watchSwitches);
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
+  await tab(firstLabel).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500); // the frames' blank pages load
+  const cdp = await context.newCDPSession(page);
+  return {
+    throttle: async (rate) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    },
+    async next(label) {
+      const box = await tab(label).boundingBox();
+      if (box === null) throw new Error(`tab ${label} is not laid out`);
+      await page.evaluate(() => {
+        const w = window as unknown as {
+          __switch: { done: ((ms: number) => void) | null; result?: Promise<number> };
+        };
+        w.__switch.result = new Promise((resolve) => (w.__switch.done = resolve));
+      });
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const ms = await page.evaluate(() =>
+        Promise.race([
+          (window as unknown as { __switch: { result: Promise<number> } }).__switch.result,
+          new Promise<never>((_, reject) =>
+            setTimeout(() => reject(new Error('no switch within 5 s')), 5000),
+          ),
+        ]),
+      );
+      if ((await tab(label).getAttribute('aria-selected')) !== 'true')
+        throw new Error(`a click did not select ${label}`);
+      return ms;
+    },
+    close: () => context.close(),
+  };
+}
+
+/** Chromium with V8's compilers off, so that the heap holds no compiled code: what grows then is data. */
 export async function launchInterpreterOnly(executablePath: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-      '--js-flags=--no-opt --no-maglev --no-sparkplug',
-    ],
-  });
+  return launchChromium(executablePath, ['--js-flags=--no-opt --no-maglev --no-sparkplug']);
 }
 
 export interface HeapFigures {

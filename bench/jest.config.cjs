@@ -1,14 +1,17 @@
-// The render bench runs the real screens in the test renderer, with the unit
-// tests' setup: react-native-webview's own JavaScript over the stand-in of its
-// native side in __mocks__/react-native-webview-native.tsx.
+// The render bench runs the real screens in the test renderer with the unit
+// tests' first native project (Android: preset, setup, transforms, the web
+// view stand-in), taken from the root config rather than copied; only the
+// test files differ.
+const root = require('../jest.config.js');
+
+const native = root.projects.find((p) => !String(p.preset).endsWith('/web'));
+
 /** @type {import('jest').Config} */
 module.exports = {
+  ...native,
+  displayName: 'bench',
   rootDir: '..',
-  preset: 'jest-expo',
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
   testTimeout: 300_000,
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
-  ],
 };

@@ -11,22 +11,58 @@ import { WebView } from 'react-native-webview';
 
 import { MessageHandler } from '../src/handel/message_handler';
 import { MainScreen } from '../src/main_screen';
-import { ChatScreen } from '../src/tab/chat_screen';
-import { ForumScreen } from '../src/tab/forum_screen';
-import { MIROScreen } from '../src/tab/miro_screen';
-import { ZEPScreen } from '../src/tab/zep_screen';
+import { CHAT_ADDRESS } from '../src/tab/chat_screen';
+import { FORUM_ADDRESS } from '../src/tab/forum_screen';
+import { MIRO_ADDRESS } from '../src/tab/miro_screen';
+import { ZEP_ADDRESS } from '../src/tab/zep_screen';
 import { TAB_LABELS as LABELS } from '../tooling/facts.ts';
 import { webViews, type NativeWebView } from '../__mocks__/react-native-webview-native';
-import { RenderCounter } from './render_counter';
+import { profiled, rendersOf, resetRenders } from './render_counter';
 
 // The real provider, as the app has it, not the unit tests' simpler mock.
 jest.unmock('react-native-safe-area-context');
+
+// Each page as the main screen imports it, with a Profiler above it.
+jest.mock('../src/tab/forum_screen', () => {
+  const actual = jest.requireActual('../src/tab/forum_screen');
+  return {
+    ...actual,
+    ForumScreen: jest.requireActual('./render_counter').profiled('forum', actual.ForumScreen),
+  };
+});
+jest.mock('../src/tab/chat_screen', () => {
+  const actual = jest.requireActual('../src/tab/chat_screen');
+  return {
+    ...actual,
+    ChatScreen: jest.requireActual('./render_counter').profiled('chat', actual.ChatScreen),
+  };
+});
+jest.mock('../src/tab/miro_screen', () => {
+  const actual = jest.requireActual('../src/tab/miro_screen');
+  return {
+    ...actual,
+    MIROScreen: jest.requireActual('./render_counter').profiled('miro', actual.MIROScreen),
+  };
+});
+jest.mock('../src/tab/zep_screen', () => {
+  const actual = jest.requireActual('../src/tab/zep_screen');
+  return {
+    ...actual,
+    ZEPScreen: jest.requireActual('./render_counter').profiled('zep', actual.ZEPScreen),
+  };
+});
 
 const SWITCHES = 1000;
 const FLAG_CHANGES_PER_PAGE = 100;
 const MOUNT_CYCLES = 100;
 
-const PAGES = { forum: ForumScreen, chat: ChatScreen, miro: MIROScreen, zep: ZEPScreen };
+// Each page's start address, by which its web view is told from the others.
+const PAGES = {
+  forum: FORUM_ADDRESS,
+  chat: CHAT_ADDRESS,
+  miro: encodeURI(MIRO_ADDRESS),
+  zep: ZEP_ADDRESS,
+};
 type PageName = keyof typeof PAGES;
 const PAGE_NAMES = Object.keys(PAGES) as PageName[];
 
@@ -44,18 +80,18 @@ afterAll(() => {
   else console.log(JSON.stringify(figures, null, 2));
 });
 
-async function renderMain(counter: RenderCounter) {
-  const result = await render(
-    <Profiler id="lumora" onRender={counter.commit}>
+/** Commits of the whole tree: what one tab switch costs in React commits. */
+let commits = 0;
+const countCommit = () => (commits += 1);
+
+async function renderMain() {
+  return render(
+    <Profiler id="lumora" onRender={countCommit}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <MainScreen />
       </SafeAreaProvider>
     </Profiler>,
   );
-  const fiber = result.root?.unstable_fiber;
-  if (!fiber) throw new Error('nothing rendered');
-  counter.attach(fiber);
-  return result;
 }
 
 // What would cost a phone: a native view made (mounted) or dropped, and a load
@@ -68,31 +104,26 @@ function totals() {
   return { created: webViews.length, dropped, reloads };
 }
 
-function viewOf(counter: RenderCounter, page: PageName): NativeWebView {
-  const ids = counter
-    .hostProps(page)
-    .filter((p) => p.testID === 'web-view')
-    .map((p) => p.nativeID);
-  const found = webViews.filter((v) => ids.includes(v.nativeID));
-  if (ids.length !== 1 || found.length !== 1) {
-    throw new Error(
-      `${page}: expected one web view, found ${ids.length} in the tree, ${found.length} recorded`,
-    );
-  }
+function viewOf(page: PageName): NativeWebView {
+  const found = webViews.filter((v) => v.mounted && v.sourceUri() === PAGES[page]);
+  if (found.length !== 1) throw new Error(`${page}: expected one web view, found ${found.length}`);
   return found[0]!;
 }
 
 // The instrument first: it must see a render where one happens and none
 // where a memoised child is skipped, or a 0 below would prove nothing.
-const Plain = () => <View />;
-const Kept = memo(function Kept() {
-  const [n, setN] = useState(0);
-  return (
-    <Pressable accessibilityLabel="kept" onPress={() => setN(n + 1)}>
-      <Text>{n}</Text>
-    </Pressable>
-  );
-});
+const Plain = profiled('plain', () => <View />);
+const Kept = profiled(
+  'kept',
+  memo(function Kept() {
+    const [n, setN] = useState(0);
+    return (
+      <Pressable accessibilityLabel="kept" onPress={() => setN(n + 1)}>
+        <Text>{n}</Text>
+      </Pressable>
+    );
+  }),
+);
 function Parent() {
   const [n, setN] = useState(0);
   return (
@@ -105,18 +136,13 @@ function Parent() {
 }
 
 test('the instruments: render counter and web view mock', async () => {
-  const counter = new RenderCounter({ plain: Plain, kept: Kept });
-  const result = await render(
-    <Profiler id="calibration" onRender={counter.commit}>
-      <Parent />
-    </Profiler>,
-  );
-  counter.attach(result.root!.unstable_fiber!);
+  const result = await render(<Parent />);
+  resetRenders();
   await fireEvent.press(screen.getByLabelText('parent'));
-  const afterParent = [counter.count('plain'), counter.count('kept')];
-  counter.reset();
+  const afterParent = [rendersOf('plain'), rendersOf('kept')];
+  resetRenders();
   await fireEvent.press(screen.getByLabelText('kept'));
-  const afterKept = [counter.count('plain'), counter.count('kept')];
+  const afterKept = [rendersOf('plain'), rendersOf('kept')];
   expect({ afterParent, afterKept }).toEqual({ afterParent: [1, 0], afterKept: [0, 1] });
 
   // And the web view mock: the same source object is no load; a new address,
@@ -146,25 +172,24 @@ test('the instruments: render counter and web view mock', async () => {
 });
 
 test('tab switches and loading flags', async () => {
-  const counter = new RenderCounter({ ...PAGES, main: MainScreen });
   const before = totals();
-  await renderMain(counter);
+  await renderMain();
   const mounted = totals();
   figures.viewsAtMount = mounted.created - before.created;
   const bus = MessageHandler.instance();
   figures.bindingsAtMount = bus.size;
 
   // Tabs 1, 2, 3, 0, 1, ...: every press changes the shown page.
-  counter.reset();
+  resetRenders();
+  commits = 0;
   for (let i = 1; i <= SWITCHES; i++) {
     await fireEvent.press(screen.getByRole('tab', { name: LABELS[i % LABELS.length] }));
   }
   const switched = totals();
   figures.switches = SWITCHES;
-  figures.commitsPerSwitch = counter.commits / SWITCHES;
-  figures.mainRendersPerSwitch = counter.count('main') / SWITCHES;
+  figures.commitsPerSwitch = commits / SWITCHES;
   figures.pageRendersPerSwitch = Object.fromEntries(
-    PAGE_NAMES.map((p) => [p, counter.count(p) / SWITCHES]),
+    PAGE_NAMES.map((p) => [p, rendersOf(p) / SWITCHES]),
   );
   figures.viewsCreatedPerSwitch = (switched.created - mounted.created) / SWITCHES;
   figures.viewsReloadedPerSwitch = (switched.reloads - mounted.reloads) / SWITCHES;
@@ -173,19 +198,16 @@ test('tab switches and loading flags', async () => {
   // One report at a time flips one page's flag: true on start, false on stop.
   const flags: Record<string, { own: number; others: number }> = {};
   for (const page of PAGE_NAMES) {
-    const view = viewOf(counter, page);
-    counter.reset();
+    const view = viewOf(page);
+    resetRenders();
     for (let i = 0; i < FLAG_CHANGES_PER_PAGE / 2; i++) {
       // The native load reports, as the web view stand-in replays them.
       await view.startLoad(view.sourceUri());
       await view.finishLoad();
     }
-    const others = PAGE_NAMES.filter((p) => p !== page).reduce(
-      (sum, p) => sum + counter.count(p),
-      0,
-    );
+    const others = PAGE_NAMES.filter((p) => p !== page).reduce((sum, p) => sum + rendersOf(p), 0);
     flags[page] = {
-      own: counter.count(page) / FLAG_CHANGES_PER_PAGE,
+      own: rendersOf(page) / FLAG_CHANGES_PER_PAGE,
       others: others / FLAG_CHANGES_PER_PAGE,
     };
   }
@@ -202,7 +224,7 @@ test('mount and unmount cycles of the main screen', async () => {
   let mostLeft = 0;
   let liveViewsLeft = 0;
   for (let i = 0; i < MOUNT_CYCLES; i++) {
-    const result = await renderMain(new RenderCounter({}));
+    const result = await renderMain();
     await result.unmount();
     mostLeft = Math.max(mostLeft, bus.size);
     liveViewsLeft = Math.max(liveViewsLeft, webViews.filter((v) => v.mounted).length);

@@ -1,88 +1,39 @@
-// Counts, per commit, which tracked subtrees rendered: what a <Profiler>
-// around each page would report, read from outside so the app carries no
-// bench code. A root <Profiler> calls `commit()` once per commit; the fiber
-// tree then tells which components ran in that commit.
-import type { Fiber } from 'test-renderer';
+// Counts renders with React's <Profiler>, the public way to learn what
+// rendered in a commit: a tracked component gets a Profiler right above it,
+// whose onRender runs once for every commit in which the Profiler rendered or
+// anything under it had an update (react-reconciler 0.34.0, the test
+// renderer's, cjs/react-reconciler.development.js: the Profiler case of the
+// early bail-out flags Update only when childLanes has work; commitProfiler
+// calls onRender for a flagged Profiler).
+import { createElement, memo, Profiler, type ComponentType } from 'react';
 
-// React marks a component fiber that ran its render in the current pass.
-const PERFORMED_WORK = 0b1;
-const HOST_ROOT = 3;
+const renders = new Map<string, number>();
 
-export class RenderCounter {
-  /** Commits in which anything inside the tracked component rendered, by name. */
-  readonly renders = new Map<string, number>();
-  commits = 0;
-  private root: { current: Fiber } | undefined;
-  private previous = new Set<Fiber>();
-  private readonly tracked: Map<unknown, string>;
+type Memo = { $$typeof: symbol; type: ComponentType<object>; compare: unknown };
+const isMemo = (c: unknown): c is Memo =>
+  typeof c === 'object' && c !== null && (c as Memo).$$typeof === Symbol.for('react.memo');
 
-  constructor(tracked: Record<string, unknown>) {
-    this.tracked = new Map(Object.entries(tracked).map(([name, type]) => [type, name]));
-    for (const name of this.tracked.values()) this.renders.set(name, 0);
-  }
+/**
+ * `Component` with a Profiler named `name` above it. A memo component stays
+ * memo with the same comparison, so the wrapper renders exactly when the
+ * component would: a skipped page counts nothing.
+ */
+export function profiled<P extends object>(name: string, Component: ComponentType<P>) {
+  renders.set(name, 0);
+  const onRender = () => renders.set(name, (renders.get(name) ?? 0) + 1);
+  const Tracked = (props: P) =>
+    createElement(Profiler, { id: name, onRender }, createElement(Component, props));
+  Tracked.displayName = `Profiled(${name})`;
+  return isMemo(Component)
+    ? memo(Tracked, Component.compare as (a: P, b: P) => boolean)
+    : (Tracked as ComponentType<P>);
+}
 
-  /** Takes the tree from any fiber in it; commits before this are not counted. */
-  attach(anyFiber: Fiber): void {
-    let fiber: Fiber | null = anyFiber;
-    while (fiber !== null && fiber.tag !== HOST_ROOT) fiber = fiber.return;
-    if (fiber === null) throw new Error('no host root above the given fiber');
-    this.root = fiber.stateNode as { current: Fiber };
-    this.previous = this.collect().seen;
-  }
+/** Commits in which the named component rendered, since the last reset. */
+export function rendersOf(name: string): number {
+  return renders.get(name) ?? 0;
+}
 
-  /** Profiler onRender: the root's current tree is the one just committed. */
-  readonly commit = (): void => {
-    if (this.root === undefined) return;
-    this.commits += 1;
-    const { seen, rendered } = this.collect();
-    for (const name of rendered) this.renders.set(name, (this.renders.get(name) ?? 0) + 1);
-    this.previous = seen;
-  };
-
-  reset(): void {
-    this.commits = 0;
-    for (const name of this.renders.keys()) this.renders.set(name, 0);
-  }
-
-  count(name: string): number {
-    return this.renders.get(name) ?? 0;
-  }
-
-  /** The host nodes' props under each tracked component, to tell its views apart. */
-  hostProps(name: string): Record<string, unknown>[] {
-    const out: Record<string, unknown>[] = [];
-    this.walk((fiber, owners) => {
-      if (owners.includes(name) && typeof fiber.type === 'string') {
-        out.push(fiber.memoizedProps as Record<string, unknown>);
-      }
-    });
-    return out;
-  }
-
-  private collect(): { seen: Set<Fiber>; rendered: Set<string> } {
-    const seen = new Set<Fiber>();
-    const rendered = new Set<string>();
-    this.walk((fiber, owners) => {
-      seen.add(fiber);
-      // An untouched subtree keeps last commit's fiber objects; a fiber that
-      // was cloned but bailed out has the flag cleared.
-      if ((fiber.flags & PERFORMED_WORK) !== 0 && !this.previous.has(fiber)) {
-        for (const owner of owners) rendered.add(owner);
-      }
-    });
-    return { seen, rendered };
-  }
-
-  private walk(visit: (fiber: Fiber, owners: string[]) => void): void {
-    if (this.root === undefined) return;
-    const stack: [Fiber, string[]][] = [[this.root.current, []]];
-    while (stack.length > 0) {
-      const [fiber, outer] = stack.pop()!;
-      const name = this.tracked.get(fiber.elementType);
-      const owners = name === undefined ? outer : [...outer, name];
-      visit(fiber, owners);
-      for (let child = fiber.child; child !== null; child = child.sibling)
-        stack.push([child, owners]);
-    }
-  }
+export function resetRenders(): void {
+  for (const name of renders.keys()) renders.set(name, 0);
 }

@@ -1,26 +1,34 @@
-// `npm run bench`: one table of what a tab switch, a loading flag, the bus,
-// the bundles and the start cost, each figure beside its goal and, where it
-// has one, a baseline from the same run. Counts and ratios, so that a noisy
-// machine does not change what the table says. On demand, not in CI.
+// `npm run bench`: one table of what Lumora costs beside floors that do the
+// same job with the least code: a blank Expo app for the bundles, a static
+// page for the logo's paint, a plain-HTML page for a tab switch. Apps are
+// interleaved in one run, so that a drift of the machine hits both alike;
+// every timing figure has its spread. On demand, not in CI.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { copyProject } from '../scripts/project_copy.mjs';
 import { findChromium, launchChromium, noBrowser } from '../tooling/chromium.ts';
-import { SPLASH_MS, TAB_LABELS } from '../tooling/facts.ts';
-import { serve } from '../tooling/preview.ts';
-import { bundleBytes, exportApp, makeProject } from './build.ts';
+import { SPLASH_MS, TAB_LABELS, TABS } from '../tooling/facts.ts';
+import { exportApp, serve, type Platform } from '../tooling/preview.ts';
+import { weigh, type Weight } from './build.ts';
 import {
   coldStart,
   heapAcrossSwitches,
   launchInterpreterOnly,
+  openTabSwitcher,
   type StartMarks,
 } from './chromium.ts';
+import { makeBlankExpoApp, makePlainTabsPage, makeStaticLogoPage } from './floors.ts';
+import { showSpread, spread } from './stats.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 const RUNS = Math.max(10, Number(process.env.LUMORA_BENCH_RUNS ?? 15));
+const CLICKS = Math.max(20, Number(process.env.LUMORA_BENCH_CLICKS ?? 200));
+const CPU_RATES = [1, 4];
 const HEAP_SWITCHES = 1000;
+const LABELS = [...TAB_LABELS];
 
 interface Row {
   figure: string;
@@ -42,13 +50,27 @@ function row(
   rows.push({ figure, value, baseline, goal, met });
 }
 
+/** Lumora's figure over the floor's, against a bound (none: shown only). */
+function ratioRow(
+  figure: string,
+  lumora: number,
+  floor: number,
+  bound: number | null,
+  shown: (v: number) => string,
+) {
+  const ratio = lumora / floor;
+  row(
+    `${figure}, Lumora / floor`,
+    `${ratio.toFixed(2)} (${shown(lumora)})`,
+    bound === null ? '(info)' : `<= ${bound}`,
+    bound === null ? null : ratio <= bound,
+    shown(floor),
+  );
+}
+
 const fmt = (n: number, digits = 2) => (Number.isInteger(n) ? String(n) : n.toFixed(digits));
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
+const ms = (v: number) => `${v.toFixed(v < 10 ? 1 : 0)} ms`;
 
 function step(name: string): () => void {
   const started = Date.now();
@@ -62,7 +84,7 @@ type RenderFigures = {
   viewsAtMount: number;
   switches: number;
   pageRendersPerSwitch: Record<string, number>;
-  mainRendersPerSwitch: number;
+  commitsPerSwitch: number;
   viewsCreatedPerSwitch: number;
   viewsReloadedPerSwitch: number;
   bindingsAfterSwitches: number;
@@ -96,6 +118,7 @@ function renderBench(work: string): void {
   done();
   const f = JSON.parse(readFileSync(out, 'utf8')) as RenderFigures;
   if (!f.counterCalibrated) throw new Error('the render counter failed its calibration');
+  // Counted with React's <Profiler> above each page (bench/render_counter.ts).
   const pages = Object.keys(f.pageRendersPerSwitch);
   const each = (values: number[]) => values.map((v) => fmt(v)).join(' / ');
   const pageRenders = pages.map((p) => f.pageRendersPerSwitch[p]!);
@@ -105,7 +128,7 @@ function renderBench(work: string): void {
     '0 each',
     pageRenders.every((v) => v === 0),
   );
-  row('Main screen renders per tab switch', fmt(f.mainRendersPerSwitch), '(info)', null);
+  row('React commits per tab switch', fmt(f.commitsPerSwitch), '1', f.commitsPerSwitch === 1);
   const own = pages.map((p) => f.rendersPerFlagChange[p]!.own);
   const others = pages.map((p) => f.rendersPerFlagChange[p]!.others);
   row(
@@ -159,122 +182,161 @@ function renderBench(work: string): void {
   );
 }
 
-async function builds(work: string): Promise<Record<string, string>> {
-  const done = step('Android and web exports of Lumora and the floor app');
-  const lumora = makeProject(ROOT, join(work, 'lumora'), 'lumora');
-  const floor = makeProject(ROOT, join(work, 'floor'), 'floor');
+type Exports = Record<`${'lumora' | 'blank'}-${Platform}`, string>;
+
+async function builds(work: string): Promise<Exports> {
+  const done = step('Android and web exports of Lumora and the blank Expo app');
+  // Lumora from a copy, so that the export leaves nothing in the working tree.
+  const lumora = copyProject(ROOT, join(work, 'lumora'));
+  const blank = makeBlankExpoApp(ROOT, join(work, 'blank'));
   const jobs = [
     ['lumora-android', lumora, 'android'],
-    ['floor-android', floor, 'android'],
+    ['blank-android', blank, 'android'],
     ['lumora-web', lumora, 'web'],
-    ['floor-web', floor, 'web'],
+    ['blank-web', blank, 'web'],
   ] as const;
+  // With source maps, Hermes keeps its debug information out of the bundle,
+  // as a release build does: @react-native/gradle-plugin 0.88.2,
+  // ReactExtension.kt, hermesFlags default ["-O", "-output-source-map"].
+  // The maps are not weighed.
   const outs = await Promise.all(
-    jobs.map(([name, dir, platform]) => exportApp(dir, platform, join(work, 'out', name))),
+    jobs.map(([name, dir, platform]) =>
+      exportApp(dir, platform, join(work, 'out', name), ['--source-maps']),
+    ),
   );
   done();
-  return Object.fromEntries(jobs.map(([name], i) => [name, outs[i]!]));
+  return Object.fromEntries(jobs.map(([name], i) => [name, outs[i]!])) as Exports;
 }
 
-function sizes(outs: Record<string, string>): void {
-  for (const [platform, label] of [
-    ['android', 'Android Hermes bundle'],
-    ['web', 'Web bundle (JS and CSS)'],
+function sizes(outs: Exports): void {
+  // The goals: web scripts by what travels (gzip), Hermes by what is installed (raw).
+  for (const [platform, code, rawGoal, gzipGoal] of [
+    ['android', 'Android Hermes bundle', 1.5, null],
+    ['web', 'Web JS and CSS', null, 1.5],
   ] as const) {
-    const lumora = bundleBytes(outs[`lumora-${platform}`]!, platform);
-    const floor = bundleBytes(outs[`floor-${platform}`]!, platform);
-    const ratio = lumora / floor;
+    const l: Weight = weigh(outs[`lumora-${platform}`], platform);
+    const b: Weight = weigh(outs[`blank-${platform}`], platform);
+    ratioRow(`${code}, raw`, l.code, b.code, rawGoal, kib);
+    ratioRow(`${code}, gzip`, l.codeGzip, b.codeGzip, gzipGoal, kib);
     row(
-      `${label}, Lumora / floor`,
-      `${fmt(ratio, 3)} (${kib(lumora)})`,
-      '<= 1.05',
-      ratio <= 1.05,
-      `floor ${kib(floor)}`,
+      `${platform === 'web' ? 'Web' : 'Android'} assets shipped: count, bytes (fonts)`,
+      `${l.assets}, ${kib(l.assetBytes)} (${l.fonts} fonts, ${kib(l.fontBytes)})`,
+      '(info)',
+      null,
+      `${b.assets}, ${kib(b.assetBytes)} (${b.fonts} fonts, ${kib(b.fontBytes)})`,
     );
   }
 }
 
-async function chromium(outs: Record<string, string>): Promise<void> {
+/** Timing rows: the spreads side by side, and the ratios of median and p95 against a bound. */
+function timingRows(figure: string, lumora: number[], floor: number[], bound: number): void {
+  const l = spread(lumora);
+  const f = spread(floor);
+  row(
+    `${figure}, min / median / p95 / max (n = ${l.n})`,
+    showSpread(l),
+    '(info)',
+    null,
+    showSpread(f),
+  );
+  const median = l.median / f.median;
+  const p95 = l.p95 / f.p95;
+  row(
+    `${figure}: median, p95, Lumora / floor`,
+    `${median.toFixed(2)}, ${p95.toFixed(2)}`,
+    `<= ${bound} each`,
+    median <= bound && p95 <= bound,
+  );
+}
+
+async function chromium(work: string, outs: Exports): Promise<void> {
   const executable = findChromium();
   if (executable === null) {
     notes.push(noBrowser());
     for (const figure of [
-      'Logo first paint / floor first paint',
+      'Logo painted',
+      'Tab switch',
       'Splash created to main screen drawn',
-      'JS heap after / before tab switches',
-    ]) {
+      'JS heap',
+    ])
       row(figure, 'not run', '', null);
-    }
     return;
   }
   const browser = await launchChromium(executable);
-  const lumora = await serve(outs['lumora-web']!);
-  const floor = await serve(outs['floor-web']!);
+  const lumora = await serve(outs['lumora-web']);
+  const logoPage = await serve(makeStaticLogoPage(ROOT, join(work, 'static-logo')));
+  const tabsPage = await serve(makePlainTabsPage(join(work, 'plain-tabs'), TABS));
   try {
-    const done = step(`${RUNS} cold starts each of Lumora and the floor app, interleaved`);
+    const done = step(`${RUNS} cold starts each of Lumora and the static logo page, interleaved`);
     const lumoraRuns: StartMarks[] = [];
     const floorRuns: StartMarks[] = [];
     for (let i = 0; i < RUNS; i++) {
       // ABBA order, so that a drift of the machine hits both alike.
-      const order = i % 2 === 0 ? (['l', 'f'] as const) : (['f', 'l'] as const);
-      for (const app of order) {
+      for (const app of i % 2 === 0 ? ['l', 'f'] : ['f', 'l']) {
         if (app === 'l') lumoraRuns.push(await coldStart(browser, lumora.origin, true));
-        else floorRuns.push(await coldStart(browser, floor.origin, false));
+        else floorRuns.push(await coldStart(browser, logoPage.origin, false));
       }
     }
     done();
-    const logo = lumoraRuns.map((m) => m.logoPaint);
-    const floorPaint = floorRuns.map((m) => m.firstPaint);
-    if (logo.some((v) => v === null) || floorPaint.some((v) => v === null)) {
-      throw new Error(
-        'a paint was not reported: the logo is not drawn as an image, or the floor drew nothing',
-      );
+    const painted = (runs: StartMarks[]) =>
+      runs.map((m) => {
+        if (m.logoPaint === null) throw new Error('the logo was not reported as painted');
+        return m.logoPaint;
+      });
+    const logo = spread(painted(lumoraRuns));
+    const floorLogo = spread(painted(floorRuns));
+    row(
+      `Logo painted, ms from navigation, min / median / p95 / max (n = ${RUNS})`,
+      showSpread(logo),
+      '(info)',
+      null,
+      showSpread(floorLogo),
+    );
+    ratioRow('Logo painted, median', logo.median, floorLogo.median, 1.1, ms);
+    const handOver = spread(lumoraRuns.map((m) => m.mainFrame! - m.rootCommit!));
+    row(
+      'Splash created to main screen drawn, min / median / p95 / max',
+      showSpread(handOver),
+      '2000 to 2100 ms (median)',
+      handOver.median >= SPLASH_MS && handOver.median < SPLASH_MS + 100,
+    );
+    row(
+      'Navigation to main screen drawn, min / median / p95 / max',
+      showSpread(spread(lumoraRuns.map((m) => m.mainFrame!))),
+      '(info)',
+      null,
+    );
+
+    const clicks = step(
+      `${CLICKS} tab clicks each on Lumora and the plain page at CPU x${CPU_RATES.join(' and x')}, interleaved`,
+    );
+    const app = await openTabSwitcher(browser, lumora.origin, LABELS[0]!);
+    const plain = await openTabSwitcher(browser, tabsPage.origin, LABELS[0]!);
+    try {
+      for (const rate of CPU_RATES) {
+        await app.throttle(rate);
+        await plain.throttle(rate);
+        const times = { app: [] as number[], plain: [] as number[] };
+        for (let i = 1; i <= CLICKS; i++) {
+          const label = LABELS[i % LABELS.length]!;
+          for (const which of i % 2 === 0
+            ? (['app', 'plain'] as const)
+            : (['plain', 'app'] as const))
+            times[which].push(await (which === 'app' ? app : plain).next(label));
+        }
+        timingRows(`Tab switch, click to frame, CPU x${rate}`, times.app, times.plain, 1.5);
+      }
+    } finally {
+      await app.close();
+      await plain.close();
     }
-    const logoMedian = median(logo as number[]);
-    const floorMedian = median(floorPaint as number[]);
-    const ratio = logoMedian / floorMedian;
-    row(
-      `Logo first paint / floor first paint, medians of ${RUNS}`,
-      `${fmt(ratio, 3)} (${fmt(logoMedian, 0)} ms)`,
-      '<= 1.10',
-      ratio <= 1.1,
-      `floor ${fmt(floorMedian, 0)} ms`,
-    );
-    const lumoraFirst = median(lumoraRuns.map((m) => m.firstPaint ?? NaN));
-    row(
-      'Lumora first paint (before the logo) / floor first paint',
-      fmt(lumoraFirst / floorMedian, 3),
-      '(info)',
-      null,
-    );
-    const ms = (pick: (m: StartMarks) => number | null) =>
-      `${fmt(median(lumoraRuns.map((m) => pick(m) ?? NaN)), 0)}`;
-    row(
-      'Lumora: splash committed, logo fetched, logo painted (ms, medians)',
-      `${ms((m) => m.rootCommit)} / ${ms((m) => m.logoFetched)} / ${ms((m) => m.logoPaint)}`,
-      '(info)',
-      null,
-    );
-    const handOver = median(lumoraRuns.map((m) => m.mainFrame! - m.rootCommit!));
-    row(
-      `Splash created to main screen drawn, median of ${RUNS}`,
-      `${fmt(handOver / 1000, 3)} s`,
-      '2.000 to 2.100 s',
-      handOver >= SPLASH_MS && handOver < SPLASH_MS + 100,
-    );
-    const navToMain = median(lumoraRuns.map((m) => m.mainFrame!));
-    row(
-      `Navigation to main screen drawn, median of ${RUNS}`,
-      `${fmt(navToMain / 1000, 3)} s`,
-      '(info)',
-      null,
-    );
+    clicks();
 
     const heapDone = step(`${2 * HEAP_SWITCHES} tab switches in Chromium`);
     const heap = await heapAcrossSwitches(
       browser,
       lumora.origin,
-      [...TAB_LABELS],
+      LABELS,
       2 * HEAP_SWITCHES,
       HEAP_SWITCHES / 4,
     );
@@ -303,7 +365,7 @@ async function chromium(outs: Record<string, string>): Promise<void> {
       const plain = await heapAcrossSwitches(
         plainBrowser,
         lumora.origin,
-        [...TAB_LABELS],
+        LABELS,
         HEAP_SWITCHES,
         HEAP_SWITCHES / 4,
       );
@@ -321,7 +383,8 @@ async function chromium(outs: Record<string, string>): Promise<void> {
     plainDone();
   } finally {
     await lumora.close();
-    await floor.close();
+    await logoPage.close();
+    await tabsPage.close();
     await browser.close();
   }
 }
@@ -330,7 +393,7 @@ function printTable(): void {
   const header: Row = {
     figure: 'Figure',
     value: 'Lumora',
-    baseline: 'Baseline',
+    baseline: 'Floor',
     goal: 'Goal',
     met: null,
   };
@@ -359,7 +422,7 @@ async function main(): Promise<void> {
     renderBench(work);
     const outs = await builds(work);
     sizes(outs);
-    await chromium(outs);
+    await chromium(work, outs);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

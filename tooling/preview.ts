@@ -18,13 +18,18 @@ export type Platform = 'android' | 'web';
  * NODE_ENV=production unless --dev is given (@expo/cli 58.1.26,
  * build/src/export/index.js, loadEnvFiles with mode 'production').
  */
-export async function exportApp(project: string, platform: Platform, out: string): Promise<string> {
+export async function exportApp(
+  project: string,
+  platform: Platform,
+  out: string,
+  extraArgs: readonly string[] = [],
+): Promise<string> {
   const cli = join(project, 'node_modules', 'expo', 'bin', 'cli');
   const log: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [cli, 'export', '--platform', platform, '--output-dir', out],
+      [cli, 'export', '--platform', platform, '--output-dir', out, ...extraArgs],
       {
         cwd: project,
         // The build must not reach for the network or wait for an answer.
