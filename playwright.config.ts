@@ -7,7 +7,11 @@ import { join } from 'node:path';
 import { CHROMIUM_ARGS, findChromium, noBrowser } from './tooling/chromium.ts';
 
 const executablePath = findChromium();
-if (!executablePath) throw new Error(noBrowser());
+if (!executablePath) {
+  // One line, not a stack trace of the config loader.
+  console.error(noBrowser());
+  process.exit(1);
+}
 
 // Chosen once in the runner; its workers load this file again and inherit the
 // variable (playwright 1.66.1, lib/runner/index.js, ProcessHost.startRunner
