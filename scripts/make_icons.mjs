@@ -28,16 +28,22 @@ export function discShare(png) {
   return (2 * visibleRadius(png)) / png.width;
 }
 
-/** The logo's light parts (ring, letter, dot) as the shape; its blue leaves a hole. */
+/**
+ * The logo's light parts (ring, letter, dot) as the shape; its blue leaves a
+ * hole. The disc's thin white rim is left out: tinted, it would draw a hairline
+ * circle round the icon.
+ */
 function monochrome(png) {
   const out = new PNG({ width: png.width, height: png.height });
-  for (let i = 0; i < png.data.length; i += 4) {
-    // Blue has little red; white and the yellow dot are full red.
-    const light = Math.min(1, Math.max(0, (png.data[i] - 96) / 128));
-    out.data[i] = 255;
-    out.data[i + 1] = 255;
-    out.data[i + 2] = 255;
-    out.data[i + 3] = Math.round(light * png.data[i + 3]);
+  const inside = visibleRadius(png) - png.width / 128;
+  for (let y = 0; y < png.height; y++) {
+    for (let x = 0; x < png.width; x++) {
+      const i = (y * png.width + x) * 4;
+      const r = Math.hypot(x + 0.5 - png.width / 2, y + 0.5 - png.height / 2);
+      // Blue has little red; white and the yellow dot are full red.
+      const light = r > inside ? 0 : Math.min(1, Math.max(0, (png.data[i] - 96) / 128));
+      out.data.set([255, 255, 255, Math.round(light * png.data[i + 3])], i);
+    }
   }
   return out;
 }
