@@ -2,8 +2,11 @@
 // app's script runs, and some logo is on screen in every frame from then on
 // until the main screen replaces the splash screen.
 import type { Route } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { checkIcons } from '../scripts/bundle_check.mjs';
+import { ROOT } from '../tooling/preview.ts';
 import { expect, test, VIEWPORT } from './app.ts';
 import { decodePng, findPixels, isWhite, type Bitmap } from './pixels.ts';
 
@@ -126,8 +129,14 @@ test('the host page paints the logo before the app script runs, and a logo is dr
     ).toBe(true);
   }
   expect(after, 'the splash screen draws its logo where the host page drew it').toEqual(before);
-  // One address: the image is fetched once and drawn by both.
+  // One address: the image is fetched once and drawn by both; and it is the
+  // phone's logo, byte for byte (public/ holds a copy for a fixed address).
   expect(logoRequests).toEqual([`${origin}/img_logo.png`]);
+  const served = await (await page.request.get(`${origin}/img_logo.png`)).body();
+  expect(
+    served.equals(readFileSync(join(ROOT, 'assets', 'images', 'img_logo.png'))),
+    'the web logo is assets/images/img_logo.png',
+  ).toBe(true);
 
   // A frame shows a logo if the splash logo is drawn in it, or the host
   // page's logo is still there at the next frame (it may go later within
