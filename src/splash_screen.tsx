@@ -23,7 +23,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
     void checkPermission();
-    // Replacing (not pushing) takes the splash page out of the history for good.
+    // Replacing (not pushing) takes the splash page out of the history for good:
+    // its route is swapped for the new one in place (@react-navigation/routers
+    // 7.6.6, src/StackRouter.tsx, getStateForAction 'REPLACE').
     // On Android no JS timer fires, and nothing is drawn, while a system
     // permission question covers the activity (react-native 0.88,
     // ReactAndroid .../modules/core/JavaTimerManager.kt and
