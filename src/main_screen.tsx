@@ -8,7 +8,16 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  BackHandler,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_LOCALE } from './app_settings';
@@ -28,6 +37,7 @@ import { ForumScreen } from './tab/forum_screen';
 import { MIROScreen } from './tab/miro_screen';
 import { ZEPScreen } from './tab/zep_screen';
 import { TAB_BAR_HEIGHT, TabBar } from './tab_bar';
+import { TabSelection } from './tab_selection';
 import { TabSlot } from './tab_slot';
 
 type ViewInstance = ComponentRef<typeof View>;
@@ -61,10 +71,9 @@ function handleTabIndex(arg: unknown): void {
 const LABELS = TABS.map((tab) => tab.label);
 
 export function MainScreen() {
-  const [_currentIndex, setCurrentIndex] = useState(0);
-  // The action bar reads the index at the moment of a tap, so that a tab
-  // switch re-renders only the slots and tab items whose state changes.
-  const currentIndex = useRef(_currentIndex);
+  // `_currentIndex` lives in the selection: a switch renders only the slots
+  // and tab items whose state flips, never this screen or the action bar.
+  const [selection] = useState(() => new TabSelection(0));
   const screenRef = useRef<ViewInstance>(null);
   const barsHeight = useRef(TAB_BAR_HEIGHT + ACTION_BAR_HEIGHT);
   const keyboardOverlap = useKeyboardOverlap(screenRef, barsHeight);
@@ -84,14 +93,19 @@ export function MainScreen() {
     return () => subscription.remove();
   }, []);
 
-  const _onTappedBar = useCallback((index: number) => {
-    currentIndex.current = index;
-    setCurrentIndex(index);
-  }, []);
+  const _onTappedBar = useCallback((index: number) => selection.select(index), [selection]);
 
-  const handleAction = useCallback((back: boolean): void => {
-    const tab = TABS[currentIndex.current];
-    if (tab !== undefined) pushNotification(tab.eventName, back);
+  const handleAction = useCallback(
+    (back: boolean): void => {
+      const tab = TABS[selection.get()];
+      if (tab !== undefined) pushNotification(tab.eventName, back);
+    },
+    [selection],
+  );
+
+  // The tab bar grows under large text; the keyboard reckons with what is there.
+  const onBarsLayout = useCallback((event: LayoutChangeEvent) => {
+    barsHeight.current = event.nativeEvent.layout.height;
   }, []);
 
   return (
@@ -99,14 +113,13 @@ export function MainScreen() {
       <View ref={screenRef} style={styles.screen}>
         <View testID="tab-page-area" style={[styles.pageArea, { marginBottom: keyboardOverlap }]}>
           {TABS.map((tab, index) => (
-            <TabSlot key={tab.eventName} index={index} shown={index === _currentIndex}>
+            <TabSlot key={tab.eventName} index={index} selection={selection}>
               {tab.page}
             </TabSlot>
           ))}
         </View>
-        {/* The tab bar grows under large text; the keyboard sums what is there. */}
-        <View onLayout={(event) => (barsHeight.current = event.nativeEvent.layout.height)}>
-          <TabBar labels={LABELS} currentIndex={_currentIndex} onTap={_onTappedBar} />
+        <View onLayout={onBarsLayout}>
+          <TabBar labels={LABELS} selection={selection} onTap={_onTappedBar} />
           <ActionBar onAction={handleAction} />
         </View>
       </View>

@@ -1,39 +1,35 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useIsSelected, type TabSelection } from '../tab_selection';
 import { tabBarStyles as styles } from './styles';
 import { TAB_LIST_LABEL, type TabBarProps } from './types';
 
 export { TAB_BAR_HEIGHT } from './styles';
 
 /** Label-only tabs; a switch re-renders only the two items whose selection changes. */
-export function TabBar({ labels, currentIndex, onTap }: TabBarProps) {
+export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarProps) {
   return (
     <View style={styles.bar} role="tablist" aria-label={TAB_LIST_LABEL}>
       {labels.map((label, index) => (
-        <TabItem
-          key={label}
-          index={index}
-          label={label}
-          selected={index === currentIndex}
-          onTap={onTap}
-        />
+        <TabItem key={label} index={index} label={label} selection={selection} onTap={onTap} />
       ))}
     </View>
   );
-}
+});
 
 const TabItem = memo(function TabItem({
   index,
   label,
-  selected,
+  selection,
   onTap,
 }: {
   index: number;
   label: string;
-  selected: boolean;
+  selection: TabSelection;
   onTap: (index: number) => void;
 }) {
+  const selected = useIsSelected(selection, index);
   return (
     <Pressable
       style={styles.item}

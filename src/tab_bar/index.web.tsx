@@ -1,6 +1,7 @@
-import { memo, useRef, type KeyboardEvent } from 'react';
+import { memo, useRef, useState, type KeyboardEvent } from 'react';
 import { Text, View, type ViewProps } from 'react-native';
 
+import { useIsSelected, type TabSelection } from '../tab_selection';
 import { tabBarStyles as styles } from './styles';
 import { TAB_LIST_LABEL, tabId, tabPanelId, type TabBarProps } from './types';
 
@@ -29,8 +30,14 @@ const WebView = View as unknown as (props: WebViewProps) => React.JSX.Element;
  * hover handling on every tap (dist/exports/Pressable/index.js,
  * dist/modules/usePressEvents), which a tab needs none of.
  */
-export function TabBar({ labels, currentIndex, onTap }: TabBarProps) {
+export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarProps) {
   const items = useRef<(HTMLElement | null)[]>([]);
+  // One ref callback per item, made once.
+  const [attach] = useState(() =>
+    labels.map((_label, index) => (node: HTMLElement | null) => {
+      items.current[index] = node;
+    }),
+  );
 
   const select = (index: number) => {
     onTap(index);
@@ -61,50 +68,41 @@ export function TabBar({ labels, currentIndex, onTap }: TabBarProps) {
           key={label}
           index={index}
           label={label}
-          selected={index === currentIndex}
+          selection={selection}
           onTap={onTap}
-          attach={(node) => {
-            items.current[index] = node;
-          }}
+          attach={attach[index]!}
         />
       ))}
     </WebView>
   );
-}
+});
 
-const TabItem = memo(
-  function TabItem({
-    index,
-    label,
-    selected,
-    onTap,
-    attach,
-  }: {
-    index: number;
-    label: string;
-    selected: boolean;
-    onTap: (index: number) => void;
-    attach: (node: HTMLElement | null) => void;
-  }) {
-    return (
-      <WebView
-        ref={attach}
-        nativeID={tabId(index)}
-        style={styles.item}
-        role="tab"
-        aria-selected={selected}
-        aria-controls={tabPanelId(index)}
-        tabIndex={selected ? 0 : -1}
-        onClick={() => onTap(index)}
-      >
-        <Text style={[styles.label, !selected && styles.labelIdle]}>{label}</Text>
-      </WebView>
-    );
-  },
-  // `attach` is made afresh on each render of the bar but always stores into
-  // the same slot; only a change of selection redraws an item.
-  (before, after) =>
-    before.selected === after.selected &&
-    before.label === after.label &&
-    before.onTap === after.onTap,
-);
+const TabItem = memo(function TabItem({
+  index,
+  label,
+  selection,
+  onTap,
+  attach,
+}: {
+  index: number;
+  label: string;
+  selection: TabSelection;
+  onTap: (index: number) => void;
+  attach: (node: HTMLElement | null) => void;
+}) {
+  const selected = useIsSelected(selection, index);
+  return (
+    <WebView
+      ref={attach}
+      nativeID={tabId(index)}
+      style={styles.item}
+      role="tab"
+      aria-selected={selected}
+      aria-controls={tabPanelId(index)}
+      tabIndex={selected ? 0 : -1}
+      onClick={() => onTap(index)}
+    >
+      <Text style={[styles.label, !selected && styles.labelIdle]}>{label}</Text>
+    </WebView>
+  );
+});

@@ -1,6 +1,8 @@
+import type { TabSelection } from '../tab_selection';
+
 export interface TabBarProps {
   labels: readonly string[];
-  currentIndex: number;
+  selection: TabSelection;
   /** Called with the item's index on every tap, also on the selected item. */
   onTap: (index: number) => void;
 }

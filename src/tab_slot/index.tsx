@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { TabVisibility, TabVisibilityContext } from './shown';
+import { useIsSelected } from '../tab_selection';
 import { tabSlotStyles as styles } from './styles';
 import type { TabSlotProps } from './types';
 
@@ -11,7 +12,8 @@ import type { TabSlotProps } from './types';
  * (Android keeps it on a view at alpha 0, iOS keeps its first responder), so
  * the page's web view is told when its slot is shown or hidden.
  */
-export const TabSlot = memo(function TabSlot({ shown, children }: TabSlotProps) {
+export const TabSlot = memo(function TabSlot({ index, selection, children }: TabSlotProps) {
+  const shown = useIsSelected(selection, index);
   const [visibility] = useState(() => new TabVisibility(shown));
   useEffect(() => visibility.set(shown), [visibility, shown]);
   return (

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import { tabId, tabPanelId } from '../tab_bar/types';
+import { useIsSelected } from '../tab_selection';
 import { tabSlotStyles as styles } from './styles';
 import type { TabSlotProps } from './types';
 
@@ -15,7 +16,8 @@ const WebView = View as unknown as (props: ViewProps & { inert?: boolean }) => R
  * no find-in-page and nothing in the accessibility tree for the frame inside,
  * until the render that shows it again.
  */
-export const TabSlot = memo(function TabSlot({ index, shown, children }: TabSlotProps) {
+export const TabSlot = memo(function TabSlot({ index, selection, children }: TabSlotProps) {
+  const shown = useIsSelected(selection, index);
   return (
     <WebView
       nativeID={tabPanelId(index)}

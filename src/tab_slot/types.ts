@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 
+import type { TabSelection } from '../tab_selection';
+
 export interface TabSlotProps {
   index: number;
-  shown: boolean;
+  selection: TabSelection;
   children: ReactNode;
 }
