@@ -1,0 +1,135 @@
+// The tab bar and the action bar as drawn and as used from the keyboard.
+import { TABS } from '../tooling/facts.ts';
+import { expect, test } from './app.ts';
+
+test.describe('the tabs from the keyboard', () => {
+  const selected = (run: { selectedTabs(): Promise<string[]> }) => run.selectedTabs();
+  const focused = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => document.activeElement?.textContent ?? '');
+
+  test('one Tab stop, arrows, Home and End move and select; Enter and Space select; focus shows', async ({
+    app: run,
+    page,
+  }) => {
+    await run.mainScreen();
+    await expect(page.getByRole('tablist', { name: 'Lumora' })).toBeVisible();
+    await expect(page.getByRole('tabpanel', { name: 'DIỄN ĐÀN' })).toBeVisible();
+
+    await run.tab(0).focus();
+    expect(await page.evaluate(() => document.activeElement!.matches(':focus-visible'))).toBe(true);
+    for (const [key, to] of [
+      ['ArrowRight', 1],
+      ['ArrowRight', 2],
+      ['End', 3],
+      ['ArrowRight', 0],
+      ['ArrowLeft', 3],
+      ['Home', 0],
+    ] as const) {
+      await page.keyboard.press(key);
+      expect(await selected(run), `${key} selects`).toEqual([TABS[to]!.label]);
+      expect(await focused(page), `${key} moves the focus`).toBe(TABS[to]!.label);
+      await expect(page.getByRole('tabpanel', { name: TABS[to]!.label })).toBeVisible();
+    }
+
+    // The list is one stop: Tab leaves it for the back control.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('TRỞ VỀ');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('DIỄN ĐÀN');
+
+    for (const [key, to] of [
+      ['Enter', 2],
+      [' ', 1],
+    ] as const) {
+      await run.tab(to).focus();
+      expect(await selected(run), 'focus alone does not select').toEqual(['DIỄN ĐÀN']);
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      expect(await selected(run)).toEqual([TABS[to]!.label]);
+      await run.tab(0).click();
+    }
+  });
+});
+
+// What each bar draws, unclipped: the bars with their labels, the same after
+// every clip inside them is taken away.
+const UNCLIP = `[role="tablist"], [role="tablist"] *, [role="button"], [role="button"] * {
+  overflow: visible !important; text-overflow: clip !important; -webkit-line-clamp: none !important;
+}`;
+
+for (const [zoom, viewport, scale] of [
+  ['100%', { width: 390, height: 780 }, 2],
+  // Chromium at 200% page zoom gives the page half the CSS pixels at twice the device pixels.
+  ['200%', { width: 195, height: 390 }, 4],
+] as const) {
+  test.describe(`at ${zoom} zoom`, () => {
+    test.use({ viewport, deviceScaleFactor: scale });
+
+    test('every label is drawn whole: nothing in the bars is clipped', async ({
+      app: run,
+      page,
+    }) => {
+      await run.mainScreen();
+      const top = (await page.getByRole('tablist').boundingBox())!.y;
+      const clip = { x: 0, y: top, width: viewport.width, height: viewport.height - top };
+      const asDrawn = await page.screenshot({ clip });
+      await page.addStyleTag({ content: UNCLIP });
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+      const unclipped = await page.screenshot({ clip });
+
+      expect(asDrawn.equals(unclipped), 'clipping changes what the bars show').toBe(true);
+      for (const label of [...TABS.map((t) => t.label), 'TRỞ VỀ', 'TIẾP THEO']) {
+        await expect(page.getByText(label, { exact: true })).toBeInViewport({ ratio: 1 });
+      }
+    });
+  });
+}
+
+// Runs before the app: when the action bar first enters the document, before
+// any frame with it is painted, notes what each control holds.
+function watchArrows() {
+  const w = window as unknown as { __arrows: unknown };
+  const observer = new MutationObserver(() => {
+    const controls = [...document.querySelectorAll('[role="button"]')];
+    if (controls.length < 2) return;
+    observer.disconnect();
+    w.__arrows = controls.map((control) => {
+      const box = control.querySelector('[aria-hidden="true"]');
+      const r = box?.getBoundingClientRect();
+      const inked = [...(box?.children ?? [])].filter((part) => {
+        const s = getComputedStyle(part);
+        const filled = s.backgroundColor !== 'rgba(0, 0, 0, 0)';
+        const bordered =
+          parseFloat(s.borderLeftWidth) > 0 && s.borderLeftColor !== 'rgba(0, 0, 0, 0)';
+        return filled || bordered;
+      }).length;
+      return { label: control.textContent, width: r?.width, height: r?.height, inked };
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+test.describe('the arrows', () => {
+  test.use({ initScript: `(${watchArrows.toString()})()` });
+
+  test('are in the first frame of the main screen, with no font loaded', async ({
+    app: run,
+    page,
+  }) => {
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font') fonts.push(r.url());
+    });
+    await run.mainScreen();
+
+    expect(
+      await page.evaluate(() => (window as unknown as { __arrows: unknown }).__arrows),
+    ).toEqual([
+      { label: 'TRỞ VỀ', width: 24, height: 24, inked: 2 },
+      { label: 'TIẾP THEO', width: 24, height: 24, inked: 2 },
+    ]);
+    expect(fonts).toEqual([]);
+    expect(await page.evaluate(() => document.fonts.size)).toBe(0);
+  });
+});
