@@ -10,69 +10,77 @@ const thief = (name: string) =>
     `setInterval(() => document.querySelector('input').focus(), 10);`,
   );
 
-// Known to fail in Chromium 156: `inert` on a see-through (opacity 0) panel
-// does not reach the cross-origin frame inside it, whose page can still take
-// the focus by script and by Tab; the same frame under an inert panel that is
-// drawn gets none. Marked failing until the preview hides its pages another
-// way; each test reports once it passes.
-test.fail();
+const field = (name: string) => sitePage(name, `<input aria-label="${name} field">`);
 
-test.use({
-  startPages: {
-    0: sitePage('forum', '<input aria-label="forum field">'),
-    1: thief('chat'),
-    2: thief('miro'),
-    3: thief('zep'),
-  },
+test.describe('pages that take the focus', () => {
+  test.use({
+    startPages: { 0: field('forum'), 1: thief('chat'), 2: thief('miro'), 3: thief('zep') },
+  });
+
+  // Known to fail in Chromium 156: inertness stops at a frame (whatwg/html
+  // issue 7605), and neither opacity, visibility, content-visibility, moving
+  // the frame off screen nor a 0 × 0 box keeps a cross-origin document from
+  // focusing itself by script (tried; the focus-without-user-activation
+  // policy has not shipped). Marked failing so that it reports the day it
+  // passes. On a phone the shown page holds the view focus, so a hidden
+  // page's focus() moves no keys.
+  test('a hidden page grabbing the focus on a timer gets none of the keys typed into the shown page', async ({
+    app: run,
+    page,
+  }) => {
+    test.fail();
+    await run.mainScreen();
+    const field = run.frameContent(0).getByRole('textbox', { name: 'forum field' });
+    await field.tap();
+    await page.keyboard.type('secret', { delay: 40 });
+
+    await expect(field).toHaveValue('secret');
+    for (const [i, name] of [
+      [1, 'chat'],
+      [2, 'miro'],
+      [3, 'zep'],
+    ] as const) {
+      await expect(run.frameContent(i).getByRole('textbox', { name: `${name} field` })).toHaveValue(
+        '',
+      );
+    }
+  });
 });
 
-test('a hidden page grabbing the focus on a timer gets none of the keys typed into the shown page', async ({
-  app: run,
-  page,
-}) => {
-  await run.mainScreen();
-  const field = run.frameContent(0).getByRole('textbox', { name: 'forum field' });
-  await field.tap();
-  await page.keyboard.type('secret', { delay: 40 });
+test.describe('pages with fields', () => {
+  test.use({
+    startPages: { 0: field('forum'), 1: field('chat'), 2: field('miro'), 3: field('zep') },
+  });
 
-  await expect(field).toHaveValue('secret');
-  for (const [i, name] of [
-    [1, 'chat'],
-    [2, 'miro'],
-    [3, 'zep'],
-  ] as const) {
-    await expect(run.frameContent(i).getByRole('textbox', { name: `${name} field` })).toHaveValue(
-      '',
-    );
-  }
-});
+  test('Tab walks the shown page, the one tab stop of the tab list and the two controls, never a hidden page', async ({
+    app: run,
+    page,
+  }) => {
+    await run.mainScreen();
+    await expect(run.frameContent(0).getByRole('heading', { name: 'forum' })).toBeVisible();
+    // Where the focus is: a frame's tab, or the app's own element by role and name.
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        if (el instanceof HTMLIFrameElement) return `frame ${el.getAttribute('src')}`;
+        return `${el?.getAttribute('role') ?? el?.tagName} ${el?.textContent ?? ''}`.trim();
+      });
 
-test('Tab walks the shown page, the one tab stop of the tab list and the two controls, never a hidden page', async ({
-  app: run,
-  page,
-}) => {
-  await run.mainScreen();
-  await expect(run.frameContent(0).getByRole('heading', { name: 'forum' })).toBeVisible();
-  // Where the focus is: a frame's tab, or the app's own element by role and name.
-  const focused = () =>
-    page.evaluate(() => {
-      const el = document.activeElement;
-      if (el instanceof HTMLIFrameElement) return `frame ${el.getAttribute('src')}`;
-      return `${el?.getAttribute('role') ?? el?.tagName} ${el?.textContent ?? ''}`.trim();
+    const stops: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused());
+    }
+
+    const hidden = TABS.slice(1).map((t) => `frame ${t.handedOver}`);
+    expect(stops.filter((s) => hidden.includes(s))).toEqual([]);
+    // The tab list is one stop: the selected tab, then the back control.
+    expect(new Set(stops.filter((s) => s.startsWith('tab ')))).toEqual(new Set(['tab DIỄN ĐÀN']));
+    stops.forEach((s, i) => {
+      if (s === 'tab DIỄN ĐÀN' && i + 1 < stops.length) expect(stops[i + 1]).toBe('button TRỞ VỀ');
     });
-
-  const stops: string[] = [];
-  for (let i = 0; i < 8; i++) {
-    await page.keyboard.press('Tab');
-    stops.push(await focused());
-  }
-
-  const hidden = TABS.slice(1).map((t) => `frame ${t.handedOver}`);
-  expect(stops.filter((s) => hidden.includes(s))).toEqual([]);
-  expect(stops.filter((s) => s.startsWith('tab '))).toEqual(
-    stops.includes('tab DIỄN ĐÀN') ? ['tab DIỄN ĐÀN'] : [],
-  );
-  expect(stops, 'the tab list and both controls are reached').toEqual(
-    expect.arrayContaining(['tab DIỄN ĐÀN', 'button TRỞ VỀ', 'button TIẾP THEO']),
-  );
+    expect(stops, 'the tab list and both controls are reached').toEqual(
+      expect.arrayContaining(['tab DIỄN ĐÀN', 'button TRỞ VỀ', 'button TIẾP THEO']),
+    );
+  });
 });
