@@ -22,8 +22,7 @@ test.describe('pages that take the focus', () => {
   // the frame off screen nor a 0 × 0 box keeps a cross-origin document from
   // focusing itself by script (tried; the focus-without-user-activation
   // policy has not shipped). Marked failing so that it reports the day it
-  // passes. On a phone the shown page holds the view focus, so a hidden
-  // page's focus() moves no keys.
+  // passes. On a phone the page shown takes the view focus on each switch.
   test('a hidden page grabbing the focus on a timer gets none of the keys typed into the shown page', async ({
     app: run,
     page,
