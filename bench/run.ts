@@ -144,11 +144,10 @@ function renderBench(work: string): void {
     others.every((v) => v === 0),
   );
   row(
-    'Web views created per tab switch',
+    `Web views created per tab switch (${f.viewsAtMount} at mount)`,
     fmt(f.viewsCreatedPerSwitch),
     '0',
     f.viewsCreatedPerSwitch === 0,
-    `${f.viewsAtMount} at mount`,
   );
   row(
     'Web views reloaded per tab switch',
