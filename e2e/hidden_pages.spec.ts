@@ -17,17 +17,13 @@ test.describe('pages that take the focus', () => {
     startPages: { 0: field('forum'), 1: thief('chat'), 2: thief('miro'), 3: thief('zep') },
   });
 
-  // Known to fail in Chromium 156: inertness stops at a frame (whatwg/html
-  // issue 7605), and neither opacity, visibility, content-visibility, moving
-  // the frame off screen nor a 0 × 0 box keeps a cross-origin document from
-  // focusing itself by script (tried; the focus-without-user-activation
-  // policy has not shipped). Marked failing so that it reports the day it
-  // passes. On a phone the page shown takes the view focus on each switch.
+  // Inertness stops at a cross-origin frame (whatwg/html issue 7605), so
+  // this holds only because a loaded hidden frame is taken out of the
+  // rendering. On a phone the page shown takes the view focus on each switch.
   test('a hidden page grabbing the focus on a timer gets none of the keys typed into the shown page', async ({
     app: run,
     page,
   }) => {
-    test.fail();
     await run.mainScreen();
     const field = run.frameContent(0).getByRole('textbox', { name: 'forum field' });
     await field.tap();
@@ -39,9 +35,9 @@ test.describe('pages that take the focus', () => {
       [2, 'miro'],
       [3, 'zep'],
     ] as const) {
-      await expect(run.frameContent(i).getByRole('textbox', { name: `${name} field` })).toHaveValue(
-        '',
-      );
+      await expect(
+        run.frameContent(i).getByRole('textbox', { name: `${name} field`, includeHidden: true }),
+      ).toHaveValue('');
     }
   });
 });

@@ -6,12 +6,18 @@ import { findPixels, hex, isWhite } from './pixels.ts';
 
 const LOGO_BOX = 250;
 
-/** Waits until every frame shows its start page. */
+/**
+ * Waits until every frame holds its start page. A hidden page's loaded frame
+ * is not rendered, so its content counts as hidden.
+ */
 async function startPagesLoaded(run: AppRun, tabs = [0, 1, 2, 3]): Promise<void> {
   for (const i of tabs) {
     await expect(
-      run.frameContent(i).getByRole('heading', { name: run.pages[i]!.start.heading }),
-    ).toBeVisible();
+      run.frameContent(i).getByRole('heading', {
+        name: run.pages[i]!.start.heading,
+        includeHidden: true,
+      }),
+    ).toBeAttached();
   }
 }
 

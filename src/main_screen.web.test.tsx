@@ -68,6 +68,19 @@ describe('MainScreen on the web', () => {
     expect(selected()).toBe(2);
   });
 
+  it('takes a hidden page out of the rendering once its document has loaded, and shows it again in the commit that selects its tab', async () => {
+    const frames = () => panels().map((p) => p.querySelector('iframe')!);
+    const rendered = () => frames().map((f) => f.style.display !== 'none');
+    // Loading: every page laid out at its size, so a site loads at its own.
+    expect(rendered()).toEqual([true, true, true, true]);
+
+    await act(async () => frames().forEach((f) => f.dispatchEvent(new Event('load'))));
+    expect(rendered()).toEqual([true, false, false, false]);
+
+    await act(async () => tabs()[2]!.click());
+    expect(rendered()).toEqual([false, false, true, false]);
+  });
+
   it('has one Tab stop in the tab list: the selected tab', async () => {
     const tabIndexes = () => tabs().map((t) => t.getAttribute('tabindex'));
     expect(tabIndexes()).toEqual(['0', '-1', '-1', '-1']);

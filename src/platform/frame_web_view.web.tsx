@@ -1,5 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 
+import { TabVisibilityContext, useTabShownChange } from '../tab_slot/shown';
 import type { WebViewController } from './web_view_controller';
 
 export interface FrameWebViewProps {
@@ -57,6 +58,21 @@ const SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups ' +
   'allow-popups-to-escape-sandbox allow-downloads allow-modals';
 
+/**
+ * Whether a frame is taken out of the rendering. An `inert` panel keeps the
+ * keyboard out of a frame but not a cross-origin document's own scripts:
+ * Chromium 156 lets a hidden site's `focus()` take the keys typed into the
+ * shown page (inertness stops at the frame, whatwg/html issue 7605). Only a
+ * frame that is not rendered (`display: none`) can take no focus. A frame
+ * hidden that way after its document has loaded keeps that document's size
+ * (no resize event, no reload, history kept; one hidden before its document
+ * loads lays it out at 0 × 0), so a hidden page goes out of the rendering
+ * only once its document has loaded, and is laid out at full size until then.
+ */
+function renderedState(shown: boolean, loaded: boolean): 'block' | 'none' {
+  return !shown && loaded ? 'none' : 'block';
+}
+
 /** The web preview's stand-in for a native web view: a frame filling its box. */
 export function FrameWebView({
   src,
@@ -72,11 +88,22 @@ export function FrameWebView({
   const controller = useRef<WebViewController | null>(null);
   // Read once: a later `src` never reloads the frame.
   const [initialSrc] = useState(src);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const loaded = useRef(false);
+  const visibility = useContext(TabVisibilityContext);
+  // Outside a tab slot the frame counts as shown.
+  const applyRendered = useCallback(() => {
+    const frame = frameRef.current;
+    const shown = visibility?.isShown() ?? true;
+    if (frame !== null) frame.style.display = renderedState(shown, loaded.current);
+  }, [visibility]);
+  useTabShownChange(applyRendered);
 
   // Stable, so a re-render never reports creation or a load again. The frame
   // starts loading `src` as soon as it is attached.
   const attach = useCallback(
     (frame: HTMLIFrameElement | null) => {
+      frameRef.current = frame;
       if (frame === null) return;
       const created: WebViewController = {
         goBack: () => quietly(() => frame.contentWindow?.history.back()),
@@ -92,6 +119,8 @@ export function FrameWebView({
   const onLoad = useCallback(
     (event: { currentTarget: HTMLIFrameElement }) => {
       const frame = event.currentTarget;
+      loaded.current = true;
+      applyRendered();
       const current = controller.current;
       if (current === null) return;
       callbacks.current.onLoadStop?.(current, frameUrl(frame, initialSrc));
@@ -102,7 +131,7 @@ export function FrameWebView({
         }),
       );
     },
-    [initialSrc],
+    [initialSrc, applyRendered],
   );
 
   return (

@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import { tabId, tabPanelId } from '../tab_bar/types';
+import { TabVisibility, TabVisibilityContext } from './shown';
 import { useIsSelected } from '../tab_selection';
 import { tabSlotStyles as styles } from './styles';
 import type { TabSlotProps } from './types';
@@ -14,10 +15,14 @@ const WebView = View as unknown as (props: ViewProps & { inert?: boolean }) => R
 /**
  * A tab panel labelled by its tab. Hidden, it is `inert`: no focus, no keys,
  * no find-in-page and nothing in the accessibility tree for the frame inside,
- * until the render that shows it again.
+ * until the render that shows it again. Inertness does not reach into a
+ * cross-origin frame's document, so the frame inside also learns, before the
+ * paint, that it is hidden (see FrameWebView).
  */
 export const TabSlot = memo(function TabSlot({ index, selection, children }: TabSlotProps) {
   const shown = useIsSelected(selection, index);
+  const [visibility] = useState(() => new TabVisibility(shown));
+  useLayoutEffect(() => visibility.set(shown), [visibility, shown]);
   return (
     <WebView
       nativeID={tabPanelId(index)}
@@ -27,7 +32,7 @@ export const TabSlot = memo(function TabSlot({ index, selection, children }: Tab
       pointerEvents={shown ? 'auto' : 'none'}
       inert={!shown}
     >
-      {children}
+      <TabVisibilityContext.Provider value={visibility}>{children}</TabVisibilityContext.Provider>
     </WebView>
   );
 });

@@ -10,6 +10,10 @@ export class TabVisibility {
   private readonly listeners = new Set<Listener>();
   constructor(private shown: boolean) {}
 
+  isShown(): boolean {
+    return this.shown;
+  }
+
   set(shown: boolean): void {
     if (shown === this.shown) return;
     this.shown = shown;
