@@ -79,7 +79,9 @@ img { width: 250px; height: 250px; object-fit: cover; }
 /**
  * The same four frames as Lumora's tab pages, stacked, and a tab bar of four
  * tabs switched by plain JavaScript: what a tab switch costs with no
- * framework at all. Same roles, selection state and layout as the app's.
+ * framework at all. Same roles, selection state and layout as the app's, and
+ * hidden frames hidden as the app's web preview hides them
+ * (src/platform/frame_web_view.web.tsx: `display: none` once loaded).
  */
 export function makePlainTabsPage(
   dir: string,
@@ -126,13 +128,23 @@ ${items}
 <script>
 const tabs = [...document.querySelectorAll('[role=tab]')];
 const frames = [...document.querySelectorAll('iframe')];
+const loaded = frames.map(() => false);
+let shown = 0;
+// As the app hides a page: out of the rendering once its document has loaded.
+const apply = () =>
+  frames.forEach((f, j) => {
+    f.classList.toggle('hidden', j !== shown);
+    f.style.display = j !== shown && loaded[j] ? 'none' : 'block';
+  });
+frames.forEach((f, j) => f.addEventListener('load', () => ((loaded[j] = true), apply())));
 tabs.forEach((tab, i) =>
   tab.addEventListener('click', () => {
+    shown = i;
     tabs.forEach((t, j) => {
       t.setAttribute('aria-selected', String(i === j));
       t.classList.toggle('idle', i !== j);
     });
-    frames.forEach((f, j) => f.classList.toggle('hidden', i !== j));
+    apply();
   }),
 );
 </script>
