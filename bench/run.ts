@@ -27,6 +27,7 @@ const ROOT = join(import.meta.dirname, '..');
 const RUNS = Math.max(10, Number(process.env.LUMORA_BENCH_RUNS ?? 15));
 const CLICKS = Math.max(20, Number(process.env.LUMORA_BENCH_CLICKS ?? 200));
 const CPU_RATES = [1, 4];
+const WARM_UP_CLICKS = 40;
 const HEAP_SWITCHES = 1000;
 const LABELS = [...TAB_LABELS];
 
@@ -315,6 +316,12 @@ async function chromium(work: string, outs: Exports): Promise<void> {
       for (const rate of CPU_RATES) {
         await app.throttle(rate);
         await plain.throttle(rate);
+        // Unmeasured clicks first: the first switches to each frame after a
+        // load, or after a new CPU rate, are a frame slower in both pages.
+        for (let i = 1; i <= WARM_UP_CLICKS; i++) {
+          await app.next(LABELS[i % LABELS.length]!);
+          await plain.next(LABELS[i % LABELS.length]!);
+        }
         const times = { app: [] as number[], plain: [] as number[] };
         for (let i = 1; i <= CLICKS; i++) {
           const label = LABELS[i % LABELS.length]!;
