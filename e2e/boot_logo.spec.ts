@@ -129,9 +129,11 @@ test('the host page paints the logo before the app script runs, and a logo is dr
     ).toBe(true);
   }
   expect(after, 'the splash screen draws its logo where the host page drew it').toEqual(before);
-  // One address: the image is fetched once and drawn by both; and it is the
-  // phone's logo, byte for byte (public/ holds a copy for a fixed address).
-  expect(logoRequests).toEqual([`${origin}/img_logo.png`]);
+  // One address, drawn by both; and it is the phone's logo, byte for byte
+  // (public/ holds a copy for a fixed address). How often Chromium fetches
+  // it is its cache's business: the test server sends no-store, and now and
+  // then the splash image's decode asks again.
+  expect([...new Set(logoRequests)]).toEqual([`${origin}/img_logo.png`]);
   const served = await (await page.request.get(`${origin}/img_logo.png`)).body();
   expect(
     served.equals(readFileSync(join(ROOT, 'assets', 'images', 'img_logo.png'))),
