@@ -1,23 +1,10 @@
-import { memo, useRef, useState, type KeyboardEvent } from 'react';
-import { Text, View, type ViewProps } from 'react-native';
+import { memo, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 
 import { useIsSelected, type TabSelection } from '../tab_selection';
-import { tabBarStyles as styles } from './styles';
+import { TAB_BAR, TAB_BAR_HEIGHT } from './styles';
 import { TAB_LIST_LABEL, tabId, tabPanelId, type TabBarProps } from './types';
 
 export { TAB_BAR_HEIGHT } from './styles';
-
-// DOM props that react-native-web 0.21.4 forwards from a View to its element
-// (dist/modules/forwardedProps/index.js: clickProps, keyboardProps) but that
-// React Native's View types do not name.
-type WebViewProps = Omit<ViewProps, 'onKeyDown'> & {
-  ref?: (node: HTMLElement | null) => void;
-  onClick?: () => void;
-  onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
-  tabIndex?: 0 | -1;
-  'aria-controls'?: string;
-};
-const WebView = View as unknown as (props: WebViewProps) => React.JSX.Element;
 
 /**
  * The tabs pattern for the keyboard: the list is one Tab stop (only the
@@ -25,10 +12,12 @@ const WebView = View as unknown as (props: WebViewProps) => React.JSX.Element;
  * next tab (wrapping), Home/End the first or last; Enter and Space select the
  * focused tab. A tap or click selects as before.
  *
- * Items are plain views with a click handler, not Pressable: on
- * react-native-web 0.21.4 Pressable runs its press responder with pointer and
- * hover handling on every tap (dist/exports/Pressable/index.js,
- * dist/modules/usePressEvents), which a tab needs none of.
+ * The bar and its items are plain elements with a click handler, not
+ * react-native-web Views or Pressables: a switch renders two items, and on
+ * react-native-web 0.21.4 each View render resolves its styles and props
+ * again (dist/exports/View/index.js, createDOMProps) and Pressable adds a
+ * press responder with pointer and hover handling (dist/modules/usePressEvents),
+ * which a tab needs none of.
  */
 export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarProps) {
   const items = useRef<(HTMLElement | null)[]>([]);
@@ -62,7 +51,7 @@ export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarP
   };
 
   return (
-    <WebView style={styles.bar} role="tablist" aria-label={TAB_LIST_LABEL} onKeyDown={onKeyDown}>
+    <div style={barStyle} role="tablist" aria-label={TAB_LIST_LABEL} onKeyDown={onKeyDown}>
       {labels.map((label, index) => (
         <TabItem
           key={label}
@@ -73,7 +62,7 @@ export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarP
           attach={attach[index]!}
         />
       ))}
-    </WebView>
+    </div>
   );
 });
 
@@ -92,17 +81,58 @@ const TabItem = memo(function TabItem({
 }) {
   const selected = useIsSelected(selection, index);
   return (
-    <WebView
+    <div
       ref={attach}
-      nativeID={tabId(index)}
-      style={styles.item}
+      id={tabId(index)}
+      style={itemStyle}
       role="tab"
       aria-selected={selected}
       aria-controls={tabPanelId(index)}
       tabIndex={selected ? 0 : -1}
       onClick={() => onTap(index)}
     >
-      <Text style={[styles.label, !selected && styles.labelIdle]}>{label}</Text>
-    </WebView>
+      <span style={selected ? labelStyle : labelIdleStyle}>{label}</span>
+    </div>
   );
 });
+
+// What react-native-web 0.21.4 gives a View and a Text by default
+// (dist/exports/View/index.js and Text/index.js, `view$raw` and `text$raw`;
+// the System font stack of dist/exports/StyleSheet/compiler/createReactDOMStyle.js),
+// with the bar's own measures.
+const view: CSSProperties = {
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  flexBasis: 'auto',
+  flexShrink: 0,
+  minHeight: 0,
+  minWidth: 0,
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+};
+const barStyle: CSSProperties = {
+  ...view,
+  flexDirection: 'row',
+  minHeight: TAB_BAR_HEIGHT,
+  backgroundColor: TAB_BAR.background,
+};
+const itemStyle: CSSProperties = {
+  ...view,
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: `${TAB_BAR.itemPaddingVertical}px ${TAB_BAR.itemPaddingHorizontal}px`,
+  cursor: 'pointer',
+};
+const labelStyle: CSSProperties = {
+  font: `${TAB_BAR.labelWeight} ${TAB_BAR.labelSize}px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif`,
+  color: TAB_BAR.labelColor,
+  textAlign: 'center',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+};
+const labelIdleStyle: CSSProperties = { ...labelStyle, color: TAB_BAR.labelIdleColor };

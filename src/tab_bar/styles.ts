@@ -4,6 +4,17 @@ import { PRIMARY_BLUE } from '../app_settings';
 
 export const TAB_BAR_HEIGHT = 56;
 
+/** The bar's measures, shared by the native styles and the web twin's. */
+export const TAB_BAR = {
+  background: PRIMARY_BLUE,
+  itemPaddingHorizontal: 4,
+  itemPaddingVertical: 6,
+  labelSize: 14,
+  labelWeight: '500',
+  labelColor: '#FFFFFF',
+  labelIdleColor: 'rgba(255, 255, 255, 0.54)',
+} as const;
+
 // No `numberOfLines`: a one-line clip box cuts the stacked marks of "DIỄN"
 // (react-native-web 0.21.4 dist/exports/Text/index.js gives it
 // `overflow: hidden`), and under large text a label wraps instead of being cut.
@@ -15,15 +26,20 @@ export const tabBarStyles = StyleSheet.create({
   bar: {
     minHeight: TAB_BAR_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: PRIMARY_BLUE,
+    backgroundColor: TAB_BAR.background,
   },
   item: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
-    paddingVertical: 6,
+    paddingHorizontal: TAB_BAR.itemPaddingHorizontal,
+    paddingVertical: TAB_BAR.itemPaddingVertical,
   },
-  label: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', textAlign: 'center' },
-  labelIdle: { color: 'rgba(255, 255, 255, 0.54)' },
+  label: {
+    color: TAB_BAR.labelColor,
+    fontSize: TAB_BAR.labelSize,
+    fontWeight: TAB_BAR.labelWeight,
+    textAlign: 'center',
+  },
+  labelIdle: { color: TAB_BAR.labelIdleColor },
 });

@@ -1,16 +1,9 @@
-import { memo, useLayoutEffect, useState } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { memo, useLayoutEffect, useState, type CSSProperties } from 'react';
 
 import { tabId, tabPanelId } from '../tab_bar/types';
-import { TabVisibility, TabVisibilityContext } from './shown';
 import { useIsSelected } from '../tab_selection';
-import { tabSlotStyles as styles } from './styles';
+import { TabVisibility, TabVisibilityContext } from './shown';
 import type { TabSlotProps } from './types';
-
-// react-native-web 0.21.4 forwards `inert` from a View to its element
-// (dist/modules/forwardedProps/index.js, accessibilityProps); React Native's
-// View types do not name it.
-const WebView = View as unknown as (props: ViewProps & { inert?: boolean }) => React.JSX.Element;
 
 /**
  * A tab panel labelled by its tab. Hidden, it is `inert`: no focus, no keys,
@@ -18,21 +11,43 @@ const WebView = View as unknown as (props: ViewProps & { inert?: boolean }) => R
  * until the render that shows it again. Inertness does not reach into a
  * cross-origin frame's document, so the frame inside also learns, before the
  * paint, that it is hidden (see FrameWebView).
+ *
+ * A plain element rather than a react-native-web View: a switch renders two
+ * slots, and a View resolves its styles and props again on each render
+ * (react-native-web 0.21.4, dist/exports/View/index.js).
  */
 export const TabSlot = memo(function TabSlot({ index, selection, children }: TabSlotProps) {
   const shown = useIsSelected(selection, index);
   const [visibility] = useState(() => new TabVisibility(shown));
   useLayoutEffect(() => visibility.set(shown), [visibility, shown]);
   return (
-    <WebView
-      nativeID={tabPanelId(index)}
+    <div
+      id={tabPanelId(index)}
       role="tabpanel"
       aria-labelledby={tabId(index)}
-      style={[styles.slot, shown ? styles.shown : styles.hidden]}
-      pointerEvents={shown ? 'auto' : 'none'}
+      style={shown ? shownStyle : hiddenStyle}
       inert={!shown}
     >
       <TabVisibilityContext.Provider value={visibility}>{children}</TabVisibilityContext.Provider>
-    </WebView>
+    </div>
   );
 });
+
+// A View filling its parent (react-native-web 0.21.4 `view$raw` with
+// StyleSheet.absoluteFill), see-through and untouchable while hidden.
+const slotStyle: CSSProperties = {
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: 0,
+  minWidth: 0,
+  position: 'absolute',
+  inset: 0,
+};
+const shownStyle: CSSProperties = { ...slotStyle, opacity: 1, zIndex: 1 };
+const hiddenStyle: CSSProperties = {
+  ...slotStyle,
+  opacity: 0,
+  zIndex: 0,
+  pointerEvents: 'none',
+};
