@@ -79,9 +79,10 @@ img { width: 250px; height: 250px; object-fit: cover; }
 /**
  * The same four frames as Lumora's tab pages, stacked, and a tab bar of four
  * tabs switched by plain JavaScript: what a tab switch costs with no
- * framework at all. Same roles, selection state and layout as the app's, and
- * hidden frames hidden as the app's web preview hides them
- * (src/platform/frame_web_view.web.tsx: `display: none` once loaded).
+ * framework at all. Same roles, selection state, roving tab stop and layout
+ * as the app's, and hidden frames hidden as the app's web preview hides them
+ * (`inert`, and src/platform/frame_web_view.web.tsx: `display: none` once
+ * loaded).
  */
 export function makePlainTabsPage(
   dir: string,
@@ -91,13 +92,13 @@ export function makePlainTabsPage(
   const frames = tabs
     .map(
       (t, i) =>
-        `<iframe src="${t.handedOver}" title="${t.label}"${i === 0 ? '' : ' class="hidden"'}></iframe>`,
+        `<iframe src="${t.handedOver}" title="${t.label}"${i === 0 ? '' : ' class="hidden" inert'}></iframe>`,
     )
     .join('\n');
   const items = tabs
     .map(
       (t, i) =>
-        `<button role="tab" aria-selected="${i === 0}"${i === 0 ? '' : ' class="idle"'}>${t.label}</button>`,
+        `<button role="tab" aria-selected="${i === 0}" tabindex="${i === 0 ? 0 : -1}"${i === 0 ? '' : ' class="idle"'}>${t.label}</button>`,
     )
     .join('\n');
   writeFileSync(
@@ -134,6 +135,7 @@ let shown = 0;
 const apply = () =>
   frames.forEach((f, j) => {
     f.classList.toggle('hidden', j !== shown);
+    f.inert = j !== shown;
     f.style.display = j !== shown && loaded[j] ? 'none' : 'block';
   });
 frames.forEach((f, j) => f.addEventListener('load', () => ((loaded[j] = true), apply())));
@@ -142,6 +144,7 @@ tabs.forEach((tab, i) =>
     shown = i;
     tabs.forEach((t, j) => {
       t.setAttribute('aria-selected', String(i === j));
+      t.tabIndex = i === j ? 0 : -1;
       t.classList.toggle('idle', i !== j);
     });
     apply();
