@@ -1,6 +1,6 @@
-import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { TabVisibilityContext, useTabShownChange } from '../tab_slot/shown';
+import { useSlotShown, useTabShownChange } from '../tab_slot/shown';
 import type { WebViewController } from './web_view_controller';
 
 export interface FrameWebViewProps {
@@ -90,13 +90,11 @@ export function FrameWebView({
   const [initialSrc] = useState(src);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const loaded = useRef(false);
-  const visibility = useContext(TabVisibilityContext);
-  // Outside a tab slot the frame counts as shown.
+  const shown = useSlotShown();
   const applyRendered = useCallback(() => {
     const frame = frameRef.current;
-    const shown = visibility?.isShown() ?? true;
-    if (frame !== null) frame.style.display = renderedState(shown, loaded.current);
-  }, [visibility]);
+    if (frame !== null) frame.style.display = renderedState(shown(), loaded.current);
+  }, [shown]);
   useTabShownChange(applyRendered);
 
   // Stable, so a re-render never reports creation or a load again. The frame

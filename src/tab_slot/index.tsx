@@ -1,7 +1,7 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { TabVisibility, TabVisibilityContext } from './shown';
+import { TabSlotContext } from './shown';
 import { useIsSelected } from '../tab_selection';
 import { tabSlotStyles as styles } from './styles';
 import type { TabSlotProps } from './types';
@@ -14,8 +14,7 @@ import type { TabSlotProps } from './types';
  */
 export const TabSlot = memo(function TabSlot({ index, selection, children }: TabSlotProps) {
   const shown = useIsSelected(selection, index);
-  const [visibility] = useState(() => new TabVisibility(shown));
-  useEffect(() => visibility.set(shown), [visibility, shown]);
+  const place = useMemo(() => ({ selection, index }), [selection, index]);
   return (
     <View
       style={[styles.slot, shown ? styles.shown : styles.hidden]}
@@ -23,7 +22,7 @@ export const TabSlot = memo(function TabSlot({ index, selection, children }: Tab
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      <TabVisibilityContext.Provider value={visibility}>{children}</TabVisibilityContext.Provider>
+      <TabSlotContext.Provider value={place}>{children}</TabSlotContext.Provider>
     </View>
   );
 });

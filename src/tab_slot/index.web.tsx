@@ -1,16 +1,16 @@
-import { memo, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 
 import { tabId, tabPanelId } from '../tab_bar/types';
 import { useIsSelected } from '../tab_selection';
-import { TabVisibility, TabVisibilityContext } from './shown';
+import { TabSlotContext } from './shown';
 import type { TabSlotProps } from './types';
 
 /**
  * A tab panel labelled by its tab. Hidden, it is `inert`: no focus, no keys,
  * no find-in-page and nothing in the accessibility tree for the frame inside,
  * until the render that shows it again. Inertness does not reach into a
- * cross-origin frame's document, so the frame inside also learns, before the
- * paint, that it is hidden (see FrameWebView).
+ * cross-origin frame's document, so the frame inside also follows the
+ * selection, in the same task, before the paint (see FrameWebView).
  *
  * A plain element rather than a react-native-web View: a switch renders two
  * slots, and a View resolves its styles and props again on each render
@@ -18,8 +18,7 @@ import type { TabSlotProps } from './types';
  */
 export const TabSlot = memo(function TabSlot({ index, selection, children }: TabSlotProps) {
   const shown = useIsSelected(selection, index);
-  const [visibility] = useState(() => new TabVisibility(shown));
-  useLayoutEffect(() => visibility.set(shown), [visibility, shown]);
+  const place = useMemo(() => ({ selection, index }), [selection, index]);
   return (
     <div
       id={tabPanelId(index)}
@@ -28,7 +27,7 @@ export const TabSlot = memo(function TabSlot({ index, selection, children }: Tab
       style={shown ? shownStyle : hiddenStyle}
       inert={!shown}
     >
-      <TabVisibilityContext.Provider value={visibility}>{children}</TabVisibilityContext.Provider>
+      <TabSlotContext.Provider value={place}>{children}</TabSlotContext.Provider>
     </div>
   );
 });

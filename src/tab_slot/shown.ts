@@ -1,39 +1,44 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+
+import type { TabSelection } from '../tab_selection';
 
 type Listener = (shown: boolean) => void;
 
-/**
- * Whether a tab slot is shown, as a store rather than a context value: a page
- * learns of each change without rendering again.
- */
-export class TabVisibility {
-  private readonly listeners = new Set<Listener>();
-  constructor(private shown: boolean) {}
-
-  isShown(): boolean {
-    return this.shown;
-  }
-
-  set(shown: boolean): void {
-    if (shown === this.shown) return;
-    this.shown = shown;
-    for (const listener of [...this.listeners]) listener(shown);
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+/** Where a slot stands: its page is shown while `selection` holds `index`. */
+export interface SlotPlace {
+  selection: TabSelection;
+  index: number;
 }
 
-export const TabVisibilityContext = createContext<TabVisibility | null>(null);
+/**
+ * The slot around a page, read from the tab selection itself: a page learns
+ * of each change without rendering again.
+ */
+export const TabSlotContext = createContext<SlotPlace | null>(null);
+
+const isShown = (place: SlotPlace | null) =>
+  place === null || place.selection.get() === place.index;
+
+/** Reads whether the slot around the caller is shown; outside a slot, always. */
+export function useSlotShown(): () => boolean {
+  const place = useContext(TabSlotContext);
+  return useCallback(() => isShown(place), [place]);
+}
 
 /** Calls `listener` each time the slot around the caller is shown or hidden. */
 export function useTabShownChange(listener: Listener): void {
-  const visibility = useContext(TabVisibilityContext);
+  const place = useContext(TabSlotContext);
   const latest = useRef(listener);
   useLayoutEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => visibility?.subscribe((shown) => latest.current(shown)), [visibility]);
+  useEffect(() => {
+    if (place === null) return;
+    let shown = isShown(place);
+    return place.selection.subscribe(() => {
+      if (isShown(place) === shown) return;
+      shown = !shown;
+      latest.current(shown);
+    });
+  }, [place]);
 }
