@@ -8,7 +8,8 @@ import { extname, join, relative } from 'node:path';
 /** Fonts the arrows need: none, they are drawn as views. */
 export const ARROW_FONTS = [];
 
-const FONT = new Set(['ttf', 'otf', 'woff', 'woff2', 'eot']);
+/** File extensions of fonts. */
+export const FONT_EXTENSIONS = new Set(['ttf', 'otf', 'woff', 'woff2', 'eot']);
 
 // A glyph map is an object of hundreds of icon names to code points
 // ("arrow-back":59510); the minifier keeps it one literal of such pairs.
@@ -29,23 +30,45 @@ function filesUnder(dir) {
 }
 
 /**
- * Fonts an export ships. Android's assets are stored by hash without an
- * extension; @expo/cli 58.x, src/export/createMetadataJson.ts lists each with
- * its `ext` in metadata.json. A web export keeps file names.
+ * What an export ships, apart: the code the platform loads (the Hermes bundle,
+ * or the web scripts and styles) and every other file with its extension.
+ * Android's assets are stored by hash without an extension; @expo/cli 58.x,
+ * src/export/createMetadataJson.ts lists each with its `ext` in
+ * metadata.json. A web export keeps file names. Source maps are not shipped.
+ * @param {string} out export folder
+ * @param {'android' | 'web'} platform
+ * @returns {{ code: string[], assets: { file: string, ext: string }[] }}
+ */
+export function shippedFiles(out, platform) {
+  if (platform === 'android') {
+    const { android } = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')).fileMetadata;
+    return {
+      code: [join(out, android.bundle)],
+      assets: android.assets.map((a) => ({ file: join(out, a.path), ext: a.ext })),
+    };
+  }
+  const shipped = { code: [], assets: [] };
+  for (const file of filesUnder(out)) {
+    const ext = extname(file).slice(1);
+    if (ext === 'map' || relative(out, file) === 'metadata.json') continue;
+    if (file.startsWith(join(out, '_expo', 'static')) && (ext === 'js' || ext === 'css'))
+      shipped.code.push(file);
+    else shipped.assets.push({ file, ext });
+  }
+  return shipped;
+}
+
+/**
+ * Fonts an export ships, by their path in the export (Android's with the
+ * extension its metadata gives).
  * @param {string} out export folder
  * @param {'android' | 'web'} platform
  * @returns {string[]}
  */
 export function shippedFonts(out, platform) {
-  if (platform === 'android') {
-    const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
-    return metadata.fileMetadata.android.assets
-      .filter((a) => FONT.has(a.ext))
-      .map((a) => `${a.path}.${a.ext}`);
-  }
-  return filesUnder(out)
-    .filter((f) => FONT.has(extname(f).slice(1)))
-    .map((f) => relative(out, f));
+  return shippedFiles(out, platform)
+    .assets.filter((a) => FONT_EXTENSIONS.has(a.ext))
+    .map((a) => relative(out, a.file) + (platform === 'android' ? `.${a.ext}` : ''));
 }
 
 /**
