@@ -18,7 +18,6 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_LOCALE } from './app_settings';
 import { ArrowIcon } from './arrow_icon';
@@ -32,6 +31,7 @@ import {
 } from './constant';
 import { expectInteger } from './handel/event_argument';
 import { MessageHandler } from './handel/message_handler';
+import { SafeArea } from './platform/safe_area';
 import { ChatScreen } from './tab/chat_screen';
 import { ForumScreen } from './tab/forum_screen';
 import { MIROScreen } from './tab/miro_screen';
@@ -109,7 +109,7 @@ export function MainScreen() {
   }, []);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'right', 'bottom', 'left']}>
+    <SafeArea>
       <View ref={screenRef} style={styles.screen}>
         <View testID="tab-page-area" style={[styles.pageArea, { marginBottom: keyboardOverlap }]}>
           {TABS.map((tab, index) => (
@@ -123,7 +123,7 @@ export function MainScreen() {
           <ActionBar onAction={handleAction} />
         </View>
       </View>
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 

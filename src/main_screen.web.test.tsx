@@ -1,5 +1,4 @@
 import { act, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainScreen } from './main_screen';
 
@@ -22,13 +21,7 @@ beforeEach(async () => {
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
-  await act(async () =>
-    root.render(
-      <SafeAreaProvider>
-        <MainScreen />
-      </SafeAreaProvider>,
-    ),
-  );
+  await act(async () => root.render(<MainScreen />));
 });
 afterEach(async () => {
   await act(async () => root.unmount());

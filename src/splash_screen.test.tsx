@@ -4,8 +4,6 @@ import { MyApp } from './main';
 import { permissionService, type PermissionStatus } from './platform/permissions';
 import { checkPermission, SplashScreen } from './splash_screen';
 
-type SplashProps = React.ComponentProps<typeof SplashScreen>;
-
 jest.mock('./platform/permissions', () => ({
   permissionService: { request: jest.fn(), requestMultiple: jest.fn() },
 }));
@@ -61,19 +59,28 @@ describe('splash screen', () => {
   it('never hands over once unmounted, while the permission sequence runs on', async () => {
     let answerCamera!: (status: PermissionStatus) => void;
     request.mockReturnValue(new Promise((resolve) => (answerCamera = resolve)));
-    const navigation = { replace: jest.fn() };
-    const { unmount } = await render(
-      <SplashScreen
-        {...({ navigation, route: { key: 'splash', name: 'Splash' } } as unknown as SplashProps)}
-      />,
-    );
+    const replaceByMain = jest.fn();
+    const { unmount } = await render(<SplashScreen replaceByMain={replaceByMain} />);
     await advance(1000);
     await unmount();
     await advance(5000);
 
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(replaceByMain).not.toHaveBeenCalled();
     await act(async () => answerCamera('denied'));
     expect(requestMultiple).toHaveBeenCalledWith(['camera', 'storage']);
+  });
+
+  it('asks once and hands over at 2 s when its parent renders it again', async () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { rerender } = await render(<SplashScreen replaceByMain={first} />);
+    await advance(1500);
+    await rerender(<SplashScreen replaceByMain={latest} />);
+    await advance(500);
+
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledTimes(1);
   });
 
   // A stack keeps the pages under the top one mounted, so a splash page still

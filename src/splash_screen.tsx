@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { SplashScreenProps } from './platform/app_stack';
 import { bootLogo } from './platform/boot_logo';
 import { permissionService } from './platform/permissions';
-import type { RootStackParamList } from './routes';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -18,22 +17,24 @@ export async function checkPermission(): Promise<void> {
   await permissionService.requestMultiple(['camera', 'storage']);
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+export function SplashScreen({ replaceByMain }: SplashScreenProps) {
+  // Asked and armed once, when the screen is created, whatever its parent
+  // hands it on later renders.
+  const replace = useRef(replaceByMain);
+  useEffect(() => {
+    replace.current = replaceByMain;
+  }, [replaceByMain]);
 
-export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
     void checkPermission();
-    // Replacing (not pushing) takes the splash page out of the history for good:
-    // its route is swapped for the new one in place (@react-navigation/routers
-    // 7.6.6, src/StackRouter.tsx, getStateForAction 'REPLACE').
     // On Android no JS timer fires, and nothing is drawn, while a system
     // permission question covers the activity (react-native 0.88,
     // ReactAndroid .../modules/core/JavaTimerManager.kt and
     // .../fabric/FabricUIManager.java, onHostPause); the target time is kept,
     // so a question open past 2 s hands over as it is answered.
-    const _timer = setTimeout(() => navigation.replace('Main'), SPLASH_DURATION_MS);
+    const _timer = setTimeout(() => replace.current(), SPLASH_DURATION_MS);
     return () => clearTimeout(_timer);
-  }, [navigation]);
+  }, []);
 
   // Whatever stood in for the logo must not outlive the splash screen.
   useEffect(() => bootLogo.handOver, []);

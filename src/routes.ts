@@ -1,4 +1,0 @@
-export type RootStackParamList = {
-  Splash: undefined;
-  Main: undefined;
-};
