@@ -48,6 +48,18 @@ test.describe('the tabs from the keyboard', () => {
       await run.tab(0).click();
     }
   });
+
+  test('a tab takes the focus on a click, and a double click selects no text', async ({
+    app: run,
+    page,
+  }) => {
+    await run.mainScreen();
+    await run.tab(2).click();
+    expect(await focused(page)).toBe(TABS[2]!.label);
+    await run.tab(3).dblclick();
+    expect(await selected(run)).toEqual([TABS[3]!.label]);
+    expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
+  });
 });
 
 // What each bar draws, unclipped: the bars with their labels, the same after

@@ -1,4 +1,11 @@
-import { memo, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
 
 import { useIsSelected, type TabSelection } from '../tab_selection';
 import { TAB_BAR, TAB_BAR_HEIGHT } from './styles';
@@ -27,6 +34,24 @@ export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarP
       items.current[index] = node;
     }),
   );
+
+  // The roving Tab stop is kept here, in the selection's own notification,
+  // not in the render: the tapped tab already has the focus, and Chromium
+  // brings the whole page's style up to date when the focused element's
+  // tabindex changes. Inside React's commit that came after the pages'
+  // changes and cost about 0.5 ms a switch (measured in Chromium 156); here,
+  // before the commit, there is almost nothing yet to bring up to date.
+  useLayoutEffect(() => {
+    const rove = () =>
+      items.current.forEach((item, index) => {
+        // By the attribute: a div without one reads tabIndex -1 too.
+        const tabIndex = index === selection.get() ? '0' : '-1';
+        if (item !== null && item.getAttribute('tabindex') !== tabIndex)
+          item.setAttribute('tabindex', tabIndex);
+      });
+    rove();
+    return selection.subscribe(rove);
+  }, [selection]);
 
   const select = (index: number) => {
     onTap(index);
@@ -88,7 +113,6 @@ const TabItem = memo(function TabItem({
       role="tab"
       aria-selected={selected}
       aria-controls={tabPanelId(index)}
-      tabIndex={selected ? 0 : -1}
       onClick={() => onTap(index)}
     >
       <span style={selected ? labelStyle : labelIdleStyle}>{label}</span>
@@ -127,6 +151,8 @@ const itemStyle: CSSProperties = {
   justifyContent: 'center',
   padding: `${TAB_BAR.itemPaddingVertical}px ${TAB_BAR.itemPaddingHorizontal}px`,
   cursor: 'pointer',
+  // A tap selects the tab, never its label's text.
+  userSelect: 'none',
 };
 const labelStyle: CSSProperties = {
   font: `${TAB_BAR.labelWeight} ${TAB_BAR.labelSize}px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif`,
