@@ -1,4 +1,4 @@
-import { act, type ReactNode } from 'react';
+import { act, Profiler, type ReactNode } from 'react';
 
 import { MainScreen } from './main_screen';
 
@@ -16,12 +16,20 @@ const LABELS = ['DIỄN ĐÀN', 'CHAT', 'MIRO', 'ZEP'];
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let host: HTMLElement;
+let commits = 0;
 let root: Root;
 beforeEach(async () => {
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
-  await act(async () => root.render(<MainScreen />));
+  commits = 0;
+  await act(async () =>
+    root.render(
+      <Profiler id="main" onRender={() => void commits++}>
+        <MainScreen />
+      </Profiler>,
+    ),
+  );
 });
 afterEach(async () => {
   await act(async () => root.unmount());
@@ -51,7 +59,7 @@ describe('MainScreen on the web', () => {
     });
   });
 
-  it('keeps only the shown page out of inert, and lifts it in the render that shows it', async () => {
+  it('keeps only the shown page out of inert, and lifts it in the switch that shows it', async () => {
     const inert = () => panels().map((p) => p.hasAttribute('inert'));
     expect(inert()).toEqual([false, true, true, true]);
 
@@ -61,7 +69,7 @@ describe('MainScreen on the web', () => {
     expect(selected()).toBe(2);
   });
 
-  it('takes a hidden page out of the rendering once its document has loaded, and shows it again in the commit that selects its tab', async () => {
+  it('takes a hidden page out of the rendering once its document has loaded, and shows it again in the switch that selects its tab', async () => {
     const frames = () => panels().map((p) => p.querySelector('iframe')!);
     const rendered = () => frames().map((f) => f.style.display !== 'none');
     // Loading: every page laid out at its size, so a site loads at its own.
@@ -72,6 +80,15 @@ describe('MainScreen on the web', () => {
 
     await act(async () => tabs()[2]!.click());
     expect(rendered()).toEqual([false, false, true, false]);
+  });
+
+  it('switches tabs without rendering: each switch writes its few changes to the page itself', async () => {
+    const before = commits;
+    for (const index of [1, 2, 3, 0, 3]) {
+      await act(async () => tabs()[index]!.click());
+      expect(selected()).toBe(index);
+    }
+    expect(commits - before).toBe(0);
   });
 
   it('has one Tab stop in the tab list: the selected tab', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -32,4 +32,16 @@ export class TabSelection {
 export function useIsSelected(selection: TabSelection, index: number): boolean {
   const read = useCallback(() => selection.get() === index, [selection, index]);
   return useSyncExternalStore(selection.subscribe, read, read);
+}
+
+/**
+ * Calls `follow` with the selected index before the first paint and then
+ * inside every `select`, synchronously, without rendering: for the web
+ * twins, which write a switch's few DOM changes themselves.
+ */
+export function useFollowSelection(selection: TabSelection, follow: (index: number) => void): void {
+  useLayoutEffect(() => {
+    follow(selection.get());
+    return selection.subscribe(() => follow(selection.get()));
+  }, [selection, follow]);
 }

@@ -1,13 +1,6 @@
-import {
-  memo,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-} from 'react';
+import { memo, useCallback, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 
-import { useIsSelected, type TabSelection } from '../tab_selection';
+import { useFollowSelection } from '../tab_selection';
 import { TAB_BAR, TAB_BAR_HEIGHT } from './styles';
 import { TAB_LIST_LABEL, tabId, tabPanelId, type TabBarProps } from './types';
 
@@ -20,11 +13,16 @@ export { TAB_BAR_HEIGHT } from './styles';
  * focused tab. A tap or click selects as before.
  *
  * The bar and its items are plain elements with a click handler, not
- * react-native-web Views or Pressables: a switch renders two items, and on
- * react-native-web 0.21.4 each View render resolves its styles and props
- * again (dist/exports/View/index.js, createDOMProps) and Pressable adds a
- * press responder with pointer and hover handling (dist/modules/usePressEvents),
- * which a tab needs none of.
+ * react-native-web Views or Pressables: on react-native-web 0.21.4 each View
+ * render resolves its styles and props again (dist/exports/View/index.js,
+ * createDOMProps) and Pressable adds a press responder with pointer and hover
+ * handling (dist/modules/usePressEvents), which a tab needs none of.
+ *
+ * A switch renders nothing: the bar writes the three things that change on
+ * the two items (aria-selected, tabindex, the label's colour) itself, in the
+ * selection's notification, and so do the slots. In Chromium 156 React's
+ * render and commit of two items and two slots took 1.6 ms of each switch
+ * at CPU x4, where the plain-HTML page takes 12 ms from press to frame.
  */
 export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarProps) {
   const items = useRef<(HTMLElement | null)[]>([]);
@@ -35,27 +33,22 @@ export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarP
     }),
   );
 
-  // The roving Tab stop is kept here, in the selection's own notification,
-  // not in the render: the tapped tab already has the focus, and Chromium
-  // brings the whole page's style up to date when the focused element's
-  // tabindex changes. Inside React's commit that came after the pages'
-  // changes and cost about 0.5 ms a switch (measured in Chromium 156); here,
-  // before the commit, there is almost nothing yet to bring up to date.
-  useLayoutEffect(() => {
-    const rove = () =>
+  const follow = useCallback(
+    (selected: number) =>
       items.current.forEach((item, index) => {
-        // By the attribute: a div without one reads tabIndex -1 too.
-        const tabIndex = index === selection.get() ? '0' : '-1';
-        if (item !== null && item.getAttribute('tabindex') !== tabIndex)
-          item.setAttribute('tabindex', tabIndex);
-      });
-    rove();
-    return selection.subscribe(rove);
-  }, [selection]);
+        if (item !== null) markSelected(item, index === selected);
+      }),
+    [],
+  );
+  useFollowSelection(selection, follow);
 
-  const select = (index: number) => {
+  const tap = (index: number) => {
+    // The tapped tab has the focus (a press focuses it), and Chromium brings
+    // the page's style up to date when the focused element's tabindex
+    // changes: marked before the pages change, there is almost nothing to
+    // bring up to date (after them, it cost about 0.5 ms a switch).
+    follow(index);
     onTap(index);
-    items.current[index]?.focus();
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
@@ -72,53 +65,40 @@ export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarP
     }[event.key];
     if (to === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
     event.preventDefault();
-    select(to);
+    items.current[to]?.focus();
+    tap(to);
   };
 
+  const first = selection.get();
   return (
     <div style={barStyle} role="tablist" aria-label={TAB_LIST_LABEL} onKeyDown={onKeyDown}>
       {labels.map((label, index) => (
-        <TabItem
+        <div
           key={label}
-          index={index}
-          label={label}
-          selection={selection}
-          onTap={onTap}
-          attach={attach[index]!}
-        />
+          ref={attach[index]}
+          id={tabId(index)}
+          style={index === first ? itemStyle : itemIdleStyle}
+          role="tab"
+          aria-selected={index === first}
+          aria-controls={tabPanelId(index)}
+          tabIndex={index === first ? 0 : -1}
+          onClick={() => tap(index)}
+        >
+          <span style={labelStyle}>{label}</span>
+        </div>
       ))}
     </div>
   );
 });
 
-const TabItem = memo(function TabItem({
-  index,
-  label,
-  selection,
-  onTap,
-  attach,
-}: {
-  index: number;
-  label: string;
-  selection: TabSelection;
-  onTap: (index: number) => void;
-  attach: (node: HTMLElement | null) => void;
-}) {
-  const selected = useIsSelected(selection, index);
-  return (
-    <div
-      ref={attach}
-      id={tabId(index)}
-      style={itemStyle}
-      role="tab"
-      aria-selected={selected}
-      aria-controls={tabPanelId(index)}
-      onClick={() => onTap(index)}
-    >
-      <span style={selected ? labelStyle : labelIdleStyle}>{label}</span>
-    </div>
-  );
-});
+/** The three change together; an item already marked costs a read. */
+function markSelected(item: HTMLElement, selected: boolean): void {
+  const value = String(selected);
+  if (item.getAttribute('aria-selected') === value) return;
+  item.setAttribute('tabindex', selected ? '0' : '-1');
+  item.setAttribute('aria-selected', value);
+  item.style.color = selected ? TAB_BAR.labelColor : TAB_BAR.labelIdleColor;
+}
 
 // What react-native-web 0.21.4 gives a View and a Text by default
 // (dist/exports/View/index.js and Text/index.js, `view$raw` and `text$raw`;
@@ -142,6 +122,7 @@ const barStyle: CSSProperties = {
   minHeight: TAB_BAR_HEIGHT,
   backgroundColor: TAB_BAR.background,
 };
+// The label takes its colour from the item, which the selection sets.
 const itemStyle: CSSProperties = {
   ...view,
   flexGrow: 1,
@@ -153,12 +134,12 @@ const itemStyle: CSSProperties = {
   cursor: 'pointer',
   // A tap selects the tab, never its label's text.
   userSelect: 'none',
+  color: TAB_BAR.labelColor,
 };
+const itemIdleStyle: CSSProperties = { ...itemStyle, color: TAB_BAR.labelIdleColor };
 const labelStyle: CSSProperties = {
   font: `${TAB_BAR.labelWeight} ${TAB_BAR.labelSize}px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif`,
-  color: TAB_BAR.labelColor,
   textAlign: 'center',
   whiteSpace: 'pre-wrap',
   overflowWrap: 'break-word',
 };
-const labelIdleStyle: CSSProperties = { ...labelStyle, color: TAB_BAR.labelIdleColor };

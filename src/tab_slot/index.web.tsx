@@ -1,26 +1,39 @@
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, useRef, type CSSProperties } from 'react';
 
 import { tabId, tabPanelId } from '../tab_bar/types';
-import { useIsSelected } from '../tab_selection';
+import { useFollowSelection } from '../tab_selection';
 import { TabSlotContext } from './shown';
 import type { TabSlotProps } from './types';
 
 /**
  * A tab panel labelled by its tab. Hidden, it is `inert`: no focus, no keys,
  * no find-in-page and nothing in the accessibility tree for the frame inside,
- * until the render that shows it again. Inertness does not reach into a
+ * until the switch that shows it again. Inertness does not reach into a
  * cross-origin frame's document, so the frame inside also follows the
  * selection, in the same task, before the paint (see FrameWebView).
  *
- * A plain element rather than a react-native-web View: a switch renders two
- * slots, and a View resolves its styles and props again on each render
- * (react-native-web 0.21.4, dist/exports/View/index.js).
+ * A plain element rather than a react-native-web View, and a switch renders
+ * nothing: the slot writes its own few changes in the selection's
+ * notification, as the tab bar does.
  */
 export const TabSlot = memo(function TabSlot({ index, selection, children }: TabSlotProps) {
-  const shown = useIsSelected(selection, index);
+  const panel = useRef<HTMLDivElement>(null);
   const place = useMemo(() => ({ selection, index }), [selection, index]);
+  const follow = useCallback(
+    (selected: number) => {
+      const node = panel.current;
+      const shown = selected === index;
+      if (node === null || node.hasAttribute('inert') === !shown) return;
+      node.toggleAttribute('inert', !shown);
+      Object.assign(node.style, shown ? shownState : hiddenState);
+    },
+    [index],
+  );
+  useFollowSelection(selection, follow);
+  const shown = selection.get() === index;
   return (
     <div
+      ref={panel}
       id={tabPanelId(index)}
       role="tabpanel"
       aria-labelledby={tabId(index)}
@@ -34,6 +47,8 @@ export const TabSlot = memo(function TabSlot({ index, selection, children }: Tab
 
 // A View filling its parent (react-native-web 0.21.4 `view$raw` with
 // StyleSheet.absoluteFill), see-through and untouchable while hidden.
+const shownState = { opacity: '1', zIndex: '1', pointerEvents: '' };
+const hiddenState = { opacity: '0', zIndex: '0', pointerEvents: 'none' };
 const slotStyle: CSSProperties = {
   boxSizing: 'border-box',
   display: 'flex',
@@ -44,9 +59,4 @@ const slotStyle: CSSProperties = {
   inset: 0,
 };
 const shownStyle: CSSProperties = { ...slotStyle, opacity: 1, zIndex: 1 };
-const hiddenStyle: CSSProperties = {
-  ...slotStyle,
-  opacity: 0,
-  zIndex: 0,
-  pointerEvents: 'none',
-};
+const hiddenStyle: CSSProperties = { ...slotStyle, opacity: 0, zIndex: 0, pointerEvents: 'none' };
