@@ -356,19 +356,22 @@ async function chromium(work: string, outs: Exports): Promise<void> {
     heapDone();
     const mib = (bytes: number) => (bytes / 1048576).toFixed(2);
     const at = (switches: number) => heap.series[switches / heap.step]!;
-    const growth = at(HEAP_SWITCHES) / at(0);
+    // The first switches also leave the code V8 compiles for them (bytecode
+    // on first use, then optimised code; see the interpreter-only row); what
+    // switching itself keeps shows once that has settled.
     row(
-      `JS heap after / before ${HEAP_SWITCHES} tab switches`,
-      `${fmt(growth, 3)} (${mib(at(HEAP_SWITCHES))} MiB)`,
-      '<= 1.05',
-      growth <= 1.05,
-      `before ${mib(at(0))} MiB`,
-    );
-    row(
-      `JS heap after / before the next ${HEAP_SWITCHES} switches`,
-      fmt(at(2 * HEAP_SWITCHES) / at(HEAP_SWITCHES), 3),
+      `JS heap after / before the first ${HEAP_SWITCHES} tab switches (with the code they compile)`,
+      `${fmt(at(HEAP_SWITCHES) / at(0), 3)} (${mib(at(HEAP_SWITCHES))} MiB)`,
       '(info)',
       null,
+      `before ${mib(at(0))} MiB`,
+    );
+    const kept = at(2 * HEAP_SWITCHES) / at(HEAP_SWITCHES);
+    row(
+      `JS heap after / before the next ${HEAP_SWITCHES} switches (what switching keeps)`,
+      fmt(kept, 3),
+      '<= 1.02',
+      kept <= 1.02,
     );
     row(`JS heap every ${heap.step} switches, MiB`, heap.series.map(mib).join(' '), '(info)', null);
 
