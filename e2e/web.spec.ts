@@ -1,6 +1,6 @@
 // The web preview in a real Chromium: what a user of the preview sees, from
 // the splash page to the four tab pages.
-import { ACTIONS, SPLASH_MS, TABS } from '../tooling/facts.ts';
+import { ACTIONS, APP_TITLE, SPLASH_MS, TABS } from '../tooling/facts.ts';
 import { AppRun, expect, test, VIEWPORT } from './app.ts';
 import { findPixels, hex, isWhite } from './pixels.ts';
 
@@ -119,6 +119,7 @@ test.describe('start', () => {
     const later = await run.startTiming();
     expect(later.splashBackAt, 'the splash page never came back').toBeNull();
     await expect(run.tab(0)).toBeVisible({ timeout: 100 });
+    await expect(run.page, 'the title stays through the hand-over').toHaveTitle(APP_TITLE);
     expect(run.errors).toEqual([]);
   });
 });

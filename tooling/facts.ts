@@ -22,6 +22,9 @@ const PAGES = [
   { label: 'ZEP', address: 'https://zep.us/' },
 ];
 
+/** The page title, also in the browser. */
+export const APP_TITLE = 'Lumora';
+
 /** The four tabs in tab bar order. */
 export const TABS: readonly Tab[] = PAGES.map((page, index) => ({
   index,
