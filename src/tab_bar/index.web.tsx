@@ -49,6 +49,8 @@ export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarP
     // bring up to date (after them, it cost about 0.5 ms a switch).
     follow(index);
     onTap(index);
+    // Whatever the tap did to the selection, the bar shows what it holds.
+    follow(selection.get());
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
