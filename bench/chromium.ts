@@ -185,6 +185,19 @@ export async function openTabSwitcher(
   };
 }
 
+/**
+ * Chromium drawing each frame as soon as it is ready, not on a 60 Hz clock.
+ * On that clock a page's frames settle, for the page's whole life and at
+ * random, into one of two states: drawn in the vsync of the input, or always
+ * one vsync later (the compositor's high-latency mode). Which page drew
+ * which state decided the tab-switch ratio more than either page's work:
+ * per page, 4 ms in one state and 17 to 35 ms in the other, either page. Unpaced, a
+ * click's time is the work from the press to the frame drawn.
+ */
+export async function launchUnpaced(executablePath: string): Promise<Browser> {
+  return launchChromium(executablePath, ['--disable-frame-rate-limit', '--disable-gpu-vsync']);
+}
+
 /** Chromium with V8's compilers off, so that the heap holds no compiled code: what grows then is data. */
 export async function launchInterpreterOnly(executablePath: string): Promise<Browser> {
   return launchChromium(executablePath, ['--js-flags=--no-opt --no-maglev --no-sparkplug']);

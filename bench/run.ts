@@ -17,6 +17,7 @@ import {
   coldStart,
   heapAcrossSwitches,
   launchInterpreterOnly,
+  launchUnpaced,
   openTabSwitcher,
   type StartMarks,
 } from './chromium.ts';
@@ -311,37 +312,40 @@ async function chromium(work: string, outs: Exports): Promise<void> {
     const clicks = step(
       `${CLICKS} tab clicks each on Lumora and the plain page at CPU x${CPU_RATES.join(' and x')}, interleaved, in ${CLICK_SESSIONS} fresh page pairs`,
     );
-    // Fresh pages for each batch of clicks: a page's frame timing settles
-    // into one of two states for its whole life (each click one frame later,
-    // seen in either page, at random), so one long session per page measures
-    // that draw rather than the app.
-    for (const rate of CPU_RATES) {
-      const times = { app: [] as number[], plain: [] as number[] };
-      for (let session = 0; session < CLICK_SESSIONS; session++) {
-        const app = await openTabSwitcher(browser, lumora.origin, LABELS[0]!);
-        const plain = await openTabSwitcher(browser, tabsPage.origin, LABELS[0]!);
-        try {
-          await app.throttle(rate);
-          await plain.throttle(rate);
-          // Unmeasured clicks first: the first switches to each frame after a
-          // load, or after a new CPU rate, are a frame slower in both pages.
-          for (let i = 1; i <= WARM_UP_CLICKS; i++) {
-            await app.next(LABELS[i % LABELS.length]!);
-            await plain.next(LABELS[i % LABELS.length]!);
+    // Fresh pages for each batch of clicks, in a browser whose frames are
+    // not paced by a clock (see launchUnpaced).
+    const clickBrowser = await launchUnpaced(executable);
+    try {
+      for (const rate of CPU_RATES) {
+        const times = { app: [] as number[], plain: [] as number[] };
+        for (let session = 0; session < CLICK_SESSIONS; session++) {
+          const app = await openTabSwitcher(clickBrowser, lumora.origin, LABELS[0]!);
+          const plain = await openTabSwitcher(clickBrowser, tabsPage.origin, LABELS[0]!);
+          try {
+            await app.throttle(rate);
+            await plain.throttle(rate);
+            // Unmeasured clicks first: the first switches to each frame after a
+            // load, or after a new CPU rate, are a frame slower in both pages.
+            for (let i = 1; i <= WARM_UP_CLICKS; i++) {
+              await app.next(LABELS[i % LABELS.length]!);
+              await plain.next(LABELS[i % LABELS.length]!);
+            }
+            for (let i = 1; i <= CLICKS / CLICK_SESSIONS; i++) {
+              const label = LABELS[i % LABELS.length]!;
+              for (const which of (i + session) % 2 === 0
+                ? (['app', 'plain'] as const)
+                : (['plain', 'app'] as const))
+                times[which].push(await (which === 'app' ? app : plain).next(label));
+            }
+          } finally {
+            await app.close();
+            await plain.close();
           }
-          for (let i = 1; i <= CLICKS / CLICK_SESSIONS; i++) {
-            const label = LABELS[i % LABELS.length]!;
-            for (const which of (i + session) % 2 === 0
-              ? (['app', 'plain'] as const)
-              : (['plain', 'app'] as const))
-              times[which].push(await (which === 'app' ? app : plain).next(label));
-          }
-        } finally {
-          await app.close();
-          await plain.close();
         }
+        timingRows(`Tab switch, click to frame, CPU x${rate}`, times.app, times.plain, 1.5);
       }
-      timingRows(`Tab switch, click to frame, CPU x${rate}`, times.app, times.plain, 1.5);
+    } finally {
+      await clickBrowser.close();
     }
     clicks();
 
