@@ -1,6 +1,7 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import { MyApp } from './main';
+import { mountWebRoot, type WebRoot } from './testing/web_root';
 
 jest.mock('./platform/permissions', () => ({
   permissionService: {
@@ -9,27 +10,16 @@ jest.mock('./platform/permissions', () => ({
   },
 }));
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
-  'react-dom/client',
-);
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let host: HTMLElement;
-let root: Root;
-beforeEach(async () => {
+let root: WebRoot;
+beforeEach(() => {
   jest.useFakeTimers();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => root.render(<MyApp />));
+  root = mountWebRoot();
+  host = root.host;
+  root.render(<MyApp />);
 });
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
+afterEach(() => {
+  root.unmount();
   jest.useRealTimers();
 });
 

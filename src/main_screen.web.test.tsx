@@ -1,40 +1,25 @@
-import { act, Profiler, type ReactNode } from 'react';
+import { act, Profiler } from 'react';
 
 import { MainScreen } from './main_screen';
+import { mountWebRoot, type WebRoot } from './testing/web_root';
 
 // The web preview's DOM as a browser gets it from react-native-web.
-// react-dom ships no types of its own and the project has no @types/react-dom.
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
-  'react-dom/client',
-);
 const LABELS = ['DIỄN ĐÀN', 'CHAT', 'MIRO', 'ZEP'];
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let host: HTMLElement;
 let commits = 0;
-let root: Root;
-beforeEach(async () => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+let root: WebRoot;
+beforeEach(() => {
+  root = mountWebRoot();
+  host = root.host;
   commits = 0;
-  await act(async () =>
-    root.render(
-      <Profiler id="main" onRender={() => void commits++}>
-        <MainScreen />
-      </Profiler>,
-    ),
+  root.render(
+    <Profiler id="main" onRender={() => void commits++}>
+      <MainScreen />
+    </Profiler>,
   );
 });
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-});
+afterEach(() => root.unmount());
 
 const tabList = () => host.querySelector<HTMLElement>('[role="tablist"]')!;
 const tabs = () => [...host.querySelectorAll<HTMLElement>('[role="tab"]')];

@@ -1,27 +1,20 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { mountWebRoot, type WebRoot } from '../testing/web_root';
 import { FrameWebView } from './frame_web_view.web';
 import type { WebViewController } from './web_view_controller';
-
-// React warns unless it is told that tests wrap updates in act().
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const START = 'https://forum.example/';
 
 let container: HTMLElement;
-let root: Root;
+let root: WebRoot;
 
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
+  root = mountWebRoot();
+  container = root.host;
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+afterEach(() => root.unmount());
 
 interface Reports {
   onCreated: jest.Mock;
@@ -36,7 +29,7 @@ function render(overrides: Partial<Reports> = {}) {
     onLoadStop: jest.fn(),
     ...overrides,
   };
-  act(() => root.render(<FrameWebView src={START} allow="" {...reports} />));
+  root.render(<FrameWebView src={START} allow="" {...reports} />);
   const frame = container.querySelector('iframe');
   if (frame === null) throw new Error('no frame drawn');
   return { frame, ...reports };
@@ -161,7 +154,7 @@ describe('FrameWebView', () => {
     const { frame, onCreated, onLoadStart, onLoadStop } = render();
     const later = { onCreated: jest.fn(), onLoadStart: jest.fn(), onLoadStop: jest.fn() };
 
-    act(() => root.render(<FrameWebView src="https://other.example/" allow="" {...later} />));
+    root.render(<FrameWebView src="https://other.example/" allow="" {...later} />);
     load(frame, sameOriginWindow(START));
 
     // A new address never reloads the frame.

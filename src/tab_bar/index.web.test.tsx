@@ -1,34 +1,20 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import { TabSelection } from '../tab_selection';
+import { mountWebRoot, type WebRoot } from '../testing/web_root';
 import { TabBar } from './index.web';
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
-  'react-dom/client',
-);
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const LABELS = ['A', 'B', 'C'];
 
 describe('TabBar on the web', () => {
   let host: HTMLElement;
-  let root: Root;
-  afterEach(async () => {
-    await act(async () => root.unmount());
-    host.remove();
-  });
+  let root: WebRoot;
+  afterEach(() => root.unmount());
 
-  const mount = async (selection: TabSelection, onTap: (index: number) => void) => {
-    host = document.createElement('div');
-    document.body.append(host);
-    root = createRoot(host);
-    await act(async () =>
-      root.render(<TabBar labels={LABELS} selection={selection} onTap={onTap} />),
-    );
+  const mount = (selection: TabSelection, onTap: (index: number) => void) => {
+    root = mountWebRoot();
+    host = root.host;
+    root.render(<TabBar labels={LABELS} selection={selection} onTap={onTap} />);
   };
   const marked = () =>
     [...host.querySelectorAll('[role="tab"]')].map((t) => [
@@ -42,7 +28,7 @@ describe('TabBar on the web', () => {
   ])('shows what the selection holds when the tap handler %s', async (_case, make, shown) => {
     const selection = new TabSelection(0);
     const onTap = jest.fn(make(selection));
-    await mount(selection, onTap);
+    mount(selection, onTap);
 
     await act(async () => host.querySelectorAll<HTMLElement>('[role="tab"]')[2]!.click());
 
@@ -54,7 +40,7 @@ describe('TabBar on the web', () => {
 
   it('follows a selection made elsewhere', async () => {
     const selection = new TabSelection(1);
-    await mount(selection, () => undefined);
+    mount(selection, () => undefined);
     expect(marked()[1]).toEqual(['true', '0']);
 
     await act(async () => selection.select(0));

@@ -46,9 +46,10 @@ export const TabSlot = memo(function TabSlot({ index, selection, children }: Tab
 });
 
 // A View filling its parent (react-native-web 0.21.4 `view$raw` with
-// StyleSheet.absoluteFill), see-through and untouchable while hidden.
-const shownState = { opacity: '1', zIndex: '1', pointerEvents: '' };
-const hiddenState = { opacity: '0', zIndex: '0', pointerEvents: 'none' };
+// StyleSheet.absoluteFill), see-through and untouchable while hidden. A
+// switch writes only the state part.
+const shownState = { opacity: 1, zIndex: 1, pointerEvents: 'auto' } as const;
+const hiddenState = { opacity: 0, zIndex: 0, pointerEvents: 'none' } as const;
 const slotStyle: CSSProperties = {
   boxSizing: 'border-box',
   display: 'flex',
@@ -58,5 +59,5 @@ const slotStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
 };
-const shownStyle: CSSProperties = { ...slotStyle, opacity: 1, zIndex: 1 };
-const hiddenStyle: CSSProperties = { ...slotStyle, opacity: 0, zIndex: 0, pointerEvents: 'none' };
+const shownStyle: CSSProperties = { ...slotStyle, ...shownState };
+const hiddenStyle: CSSProperties = { ...slotStyle, ...hiddenState };
