@@ -49,8 +49,9 @@ export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarP
     // bring up to date (after them, it cost about 0.5 ms a switch).
     follow(index);
     onTap(index);
-    // Whatever the tap did to the selection, the bar shows what it holds.
-    follow(selection.get());
+    // A change of selection has been followed already; a tap that did not
+    // select puts the marks back on what the selection holds.
+    if (selection.get() !== index) follow(selection.get());
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
