@@ -72,15 +72,46 @@ describe('MessageHandler', () => {
     expect(() => bus.unregister('A')).not.toThrow();
   });
 
-  it('calls a handler that takes no argument with none', () => {
-    const bare = jest.fn();
-    const handler = (...args: unknown[]) => bare(args);
-    Object.defineProperty(handler, 'length', { value: 0 });
+  // `length` is 0 for the first two, as for a handler that names nothing.
+  it.each([
+    [
+      'a default parameter',
+      (seen: jest.Mock) =>
+        (flag: unknown = 'unset') =>
+          seen(flag),
+      [false],
+    ],
+    [
+      'a rest parameter',
+      (seen: jest.Mock) =>
+        (...args: unknown[]) =>
+          seen(args),
+      [[false]],
+    ],
+    ['one parameter', (seen: jest.Mock) => (flag: unknown) => seen(flag), [false]],
+    [
+      'two parameters, the second undefined',
+      (seen: jest.Mock) => (flag: unknown, more?: unknown) => seen(flag, more),
+      [false, undefined],
+    ],
+  ])('passes the argument to a handler with %s', (_case, make, expected) => {
+    const seen = jest.fn();
+    MessageHandler.instance().register('A', make(seen));
+
+    MessageHandler.instance().notify('A', false);
+
+    expect(seen.mock.calls).toEqual([expected]);
+  });
+
+  it('runs a handler that names no parameter; the argument reaches nothing it can read', () => {
+    const ran = jest.fn();
+    const handler = () => ran();
+    expect(handler.length).toBe(0);
     MessageHandler.instance().register('A', handler);
 
     MessageHandler.instance().notify('A', true);
 
-    expect(bare).toHaveBeenCalledWith([]);
+    expect(ran.mock.calls).toEqual([[]]);
   });
 
   it('logs exactly the text of a failure, once, returns normally and keeps the binding', () => {

@@ -5,7 +5,7 @@
 
 /** Called with the posted argument; checks its type itself. */
 export type OneArgumentHandler = (arg: unknown) => unknown;
-/** Called with nothing; the posted argument is dropped. */
+/** Names no parameter, so the posted argument reaches nothing it can read. */
 export type NoArgumentHandler = () => unknown;
 export type Handler = OneArgumentHandler | NoArgumentHandler;
 
@@ -46,20 +46,23 @@ export class MessageHandler {
   }
 
   /**
-   * Calls the handler bound to `name` at once. A handler that declares a
-   * parameter gets `arg`; one that declares none is called bare. Whatever the
-   * handler throws is logged as its own text (or a fixed text when it has none) and goes no further; what it
-   * returns (a promise included) is neither used nor awaited.
+   * Calls the handler bound to `name` at once, always as `handler(arg)`.
+   * Whether a function can take the argument is not something JavaScript can
+   * tell from outside: `length` is 0 for `(a = false) => …` and
+   * `(...args) => …` as for `() => …`, and Hermes keeps no source for
+   * `toString` to read. Passing it always gives every handler that names a
+   * parameter the argument; a handler that names none has nothing to read it
+   * with, so for it the argument is dropped (only a plain `function` could
+   * still find it in `arguments`, as with any extra argument in JavaScript).
+   * Whatever the handler throws is logged as its own text (or a fixed text
+   * when it has none) and goes no further; what it returns (a promise
+   * included) is neither used nor awaited.
    */
   notify(name: string, arg: unknown): void {
     try {
       const handler = this._handlers.get(name);
       if (handler === undefined) return;
-      if (handler.length >= 1) {
-        (handler as OneArgumentHandler)(arg);
-      } else {
-        (handler as NoArgumentHandler)();
-      }
+      (handler as OneArgumentHandler)(arg);
     } catch (failure) {
       console.log(failureText(failure));
     }
