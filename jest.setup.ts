@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { resetNetwork } from './__mocks__/netinfo-native';
 import { resetWebViews } from './__mocks__/react-native-webview-native';
 
 // react-native-webview's own JavaScript runs in every test; only its native
@@ -20,9 +21,12 @@ jest.mock('react-native-webview', () =>
     .withHeldHandles(jest.requireActual('react-native-webview')),
 );
 
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
-);
+// NetInfo's own JavaScript runs too (the package's main, lib/commonjs); only
+// its native module is stood in for.
+jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./__mocks__/netinfo-native').RNCNetInfo,
+}));
 
 // A warning or error printed during a test is a failure: it usually means an
 // act() gap, a bad prop or a leaked update that the assertions would miss.
@@ -36,10 +40,11 @@ for (const level of ['error', 'warn'] as const) {
   });
 }
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   resetWebViews();
+  await resetNetwork();
 });
 
 // A press that reaches no handler (say, a see-through page) warns, and so fails.

@@ -9,13 +9,17 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppState, Platform } from 'react-native';
+import { AppState, Linking, Platform } from 'react-native';
 import type {
+  ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigationEvent,
+  WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { useTabShownChange } from '../tab_slot/shown';
+import { answerNavigation } from './navigation_rule';
+import { configureNetInfo, recoveryTrigger, type NetworkReport } from './network_recovery';
 
 /** What a page may do with its web view once the view exists. */
 export interface WebViewController {
@@ -37,12 +41,33 @@ export interface NativeWebViewReports {
   onLoadStop?: (controller: WebViewController | null, url: string | undefined) => void;
 }
 
-// Schemes that load inside the view, frames included; react-native-webview
-// 14.0.1 (src/WebViewShared.tsx, createOnShouldStartLoadWithRequest) hands
-// every other address to Linking (canOpenURL, then openURL) and cancels it
-// there. Its default is http and https only, which on iOS also cancels
-// about:srcdoc, blob: and data: frames and warns "Can't open url" for each.
-export const ORIGIN_WHITELIST = ['http://*', 'https://*', 'about:*', 'blob:*', 'data:*'];
+// Every address passes react-native-webview 14.0.1's own origin rule
+// (src/WebViewShared.tsx, createOnShouldStartLoadWithRequest: `^.*` matches
+// any origin), which would hand what fails it to Linking before any
+// top-frame check; `answerNavigation` decides instead.
+const ORIGIN_WHITELIST = ['*'];
+
+configureNetInfo();
+
+// What the component does with an address it refuses (WebViewShared.tsx,
+// createOnShouldStartLoadWithRequest), warnings included.
+function openOutside(url: string) {
+  Linking.canOpenURL(url)
+    .then(async (supported) => {
+      if (supported) return Linking.openURL(url);
+      console.warn(`Can't open url: ${url}`);
+      return undefined;
+    })
+    .catch((e: unknown) => {
+      console.warn('Error opening URL: ', e);
+    });
+}
+
+function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
+  const answer = answerNavigation(request, Platform.OS === 'android' ? 'android' : 'ios');
+  if (answer === 'open outside') openOutside(request.url);
+  return answer === 'load';
+}
 
 const stripFragment = (url: string) => url.split('#')[0];
 
@@ -82,9 +107,13 @@ const renderNoLoadingView = () => createElement(Fragment);
  * - a stable callback ref: each time a view instance attaches, the page gets
  *   a controller for it; being stable, it is not called again on a re-render;
  * - a stable `source`: a new source object would load it again;
- * - load reports that follow real document loads only (see `startsDocument`);
- * - recovery: after a failed main-frame load, one reload when the network
- *   comes back or the app returns to the foreground, whichever is first;
+ * - load reports that follow real document loads only (see `startsDocument`),
+ *   each start ended by its stop or, for the starts the component never ends,
+ *   by its progress reaching 1 (see `onLoadProgress`);
+ * - the navigation question answered by `answerNavigation`;
+ * - recovery: after a failed main-frame load, one reload on each trigger of
+ *   `recoveryTrigger` (a usable network) and each return to the foreground,
+ *   until a load of the page gets through;
  * - a lost Android renderer replaced by a fresh view (`key`) at the start
  *   address, and an iOS content process that ended reloaded.
  */
@@ -97,6 +126,8 @@ export function useNativeWebView<T extends Handle>(uri: string, reports: NativeW
   const handle = useRef<T | null>(null);
   const documentUrl = useRef<string | null>(null);
   const failed = useRef(false);
+  // A start the page was told of and no stop yet: a flag, not a count.
+  const started = useRef(false);
   const [generation, setGeneration] = useState(0);
 
   const ref = useCallback((view: T | null) => {
@@ -121,18 +152,50 @@ export function useNativeWebView<T extends Handle>(uri: string, reports: NativeW
     const { url } = event.nativeEvent;
     if (!startsDocument(event.nativeEvent, documentUrl.current)) return;
     documentUrl.current = url;
+    started.current = true;
     latest.current.onLoadStart?.(controller.current, url);
   }, []);
 
-  // Called for a finished load and, after onError, for a failed one.
-  const onLoadEnd = useCallback((event: WebViewNavigationEvent | WebViewErrorEvent) => {
-    const { url } = event.nativeEvent;
-    if (!('code' in event.nativeEvent)) {
-      documentUrl.current = url;
-      failed.current = false;
-    }
+  const stop = useCallback((url: string | undefined) => {
+    if (!started.current) return;
+    started.current = false;
     latest.current.onLoadStop?.(controller.current, url);
   }, []);
+
+  // Called for a finished load and, after onError, for a failed one.
+  const onLoadEnd = useCallback(
+    (event: WebViewNavigationEvent | WebViewErrorEvent) => {
+      const { url } = event.nativeEvent;
+      if (!('code' in event.nativeEvent)) {
+        documentUrl.current = url;
+        failed.current = false;
+      }
+      stop(url);
+    },
+    [stop],
+  );
+
+  // Progress 1 means nothing of the page is loading any more: Android
+  // WebView.getProgress() 100 (RNCWebChromeClient.onProgressChanged sends
+  // newProgress / 100), the value whose absence makes a start say `loading`
+  // (RNCWebViewClient.createWebViewEvent); iOS WKWebView.estimatedProgress
+  // (apple/RNCWebViewImpl.m, observeValueForKeyPath). It ends the starts the
+  // component sends no stop for: on Android a history update while frames
+  // still load (doUpdateVisitedHistory; no onPageFinished follows a
+  // same-document commit); on iOS a load whose failure
+  // didFailProvisionalNavigation drops (-999 cancelled, WebKit 101/102: a
+  // download, a response the view cannot show) or that fails after commit
+  // (no didFailNavigation). For a real load it comes with the stop, which
+  // then finds nothing left to end. The component itself ends its own
+  // loading state at progress 1 on Android (src/WebViewShared.tsx,
+  // onLoadingProgress). The pages still get only starts and stops: the basic
+  // pages take no progress reports; tracking it is this layer's own.
+  const onLoadProgress = useCallback(
+    (event: WebViewProgressEvent) => {
+      if (event.nativeEvent.progress >= 1) stop(event.nativeEvent.url);
+    },
+    [stop],
+  );
 
   // Given, this also keeps the component from console.warn-ing each failure
   // (src/WebViewShared.tsx, onLoadingError); it still shows its error panel.
@@ -146,12 +209,12 @@ export function useNativeWebView<T extends Handle>(uri: string, reports: NativeW
       failed.current = false;
       handle.current?.reload();
     };
-    // NetInfo calls a new listener with the current state first.
-    let online: boolean | undefined;
+    // NetInfo calls a new listener with the current state first
+    // (src/internal/state.ts, add): that one sets where the network stands.
+    let last: NetworkReport | undefined;
     const unsubscribe = NetInfo.addEventListener((state) => {
-      const now = state.isConnected === true;
-      if (now && online === false) retry();
-      online = now;
+      if (last !== undefined && recoveryTrigger(last, state, Platform.OS)) retry();
+      last = state;
     });
     const foreground = AppState.addEventListener('change', (state) => {
       if (state === 'active') retry();
@@ -200,8 +263,10 @@ export function useNativeWebView<T extends Handle>(uri: string, reports: NativeW
       ref,
       source,
       originWhitelist: ORIGIN_WHITELIST,
+      onShouldStartLoadWithRequest,
       onLoadStart,
       onLoadEnd,
+      onLoadProgress,
       onError,
       renderLoading: renderNoLoadingView,
       ...(Platform.OS === 'android' ? { onRenderProcessGone } : { onContentProcessDidTerminate }),

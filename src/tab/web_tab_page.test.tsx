@@ -1,8 +1,8 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Linking, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setNetwork } from '../../__mocks__/netinfo-native';
 import {
   holdHandles,
   releaseHandles,
@@ -226,14 +226,8 @@ describe(`a new-window request (${OS})`, () => {
   });
 });
 
-function netInfoListeners(): ((state: Partial<NetInfoState>) => void)[] {
-  return (NetInfo.addEventListener as jest.Mock).mock.calls.map(([listener]) => listener);
-}
-async function network(isConnected: boolean) {
-  await act(async () => {
-    for (const listener of netInfoListeners()) listener({ isConnected, type: 'wifi' } as never);
-  });
-}
+const network = (up: boolean) =>
+  setNetwork(up ? { type: 'wifi', validated: true } : { type: 'none' });
 async function appState(state: 'active' | 'background') {
   await act(async () => {
     for (const [type, listener] of (AppState.addEventListener as jest.Mock).mock.calls) {
