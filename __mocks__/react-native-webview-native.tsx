@@ -210,19 +210,39 @@ export class NativeWebView {
    */
   async navigate(
     url: string,
-    { frame = false, sameDocument = false }: { frame?: boolean; sameDocument?: boolean } = {},
+    {
+      frame = false,
+      sameDocument = false,
+      late = false,
+    }: { frame?: boolean; sameDocument?: boolean; late?: boolean } = {},
   ): Promise<boolean> {
-    const allowed = await this.decide(url, frame);
+    const allowed = await this.decide(url, frame, 'click', late);
     if (!allowed || frame) return allowed;
     if (sameDocument) await this.fragmentChange(url, { decided: true });
     else await this.startLoad(url, { decided: true, navigationType: 'click' });
     return true;
   }
 
-  private async decide(url: string, frame: boolean, navigationType = 'click'): Promise<boolean> {
+  /**
+   * `late`: JavaScript answers after the native side stopped waiting. Android
+   * RNCWebViewClient.shouldOverrideUrlLoading waits
+   * SHOULD_OVERRIDE_URL_LOADING_TIMEOUT (250 ms), removes the lock and
+   * returns false, so the WebView loads the address itself; the late
+   * RNCWebViewModuleImpl.shouldStartLoadWithLockIdentifier finds no lock and
+   * does nothing. iOS RNCWebViewDecisionManager has no timeout: the answer
+   * holds whenever it comes.
+   */
+  private async decide(
+    url: string,
+    frame: boolean,
+    navigationType = 'click',
+    late = false,
+  ): Promise<boolean> {
     const lockIdentifier = nextLock++;
     let decision: boolean | undefined;
-    pending.set(lockIdentifier, (shouldStart) => (decision = shouldStart));
+    if (!(late && this.platform === 'android')) {
+      pending.set(lockIdentifier, (shouldStart) => (decision = shouldStart));
+    }
     const nativeEvent = { ...this.event(url), url, lockIdentifier };
     if (this.platform === 'android') {
       // RNCWebView.java takes this JS module with getJSModule.
@@ -287,9 +307,11 @@ export class NativeWebView {
   async finishLoad(): Promise<void> {
     this.progress = 100;
     if (this.platform === 'android') {
-      await this.emit('onLoadingProgress', { ...this.event(this.url), progress: 1 });
+      await this.emitProgress();
       if (!this.lastLoadFailed) await this.emit('onLoadingFinish', this.event(this.url));
     } else {
+      // WebKit's progress completes as the navigation finishes.
+      await this.emitProgress();
       await this.emit('onLoadingFinish', this.event(this.url));
     }
   }
@@ -302,8 +324,9 @@ export class NativeWebView {
 
   /**
    * history.pushState / replaceState in a loaded page. Android:
-   * doUpdateVisitedHistory -> onLoadingStart with loading false (progress is
-   * 100), no onPageFinished (AwWebContentsObserver posts no page callbacks for
+   * doUpdateVisitedHistory -> onLoadingStart with loading false once every
+   * frame has loaded (progress 100), true while one still loads
+   * (`frameStartsLoading`); no onPageFinished (AwWebContentsObserver posts no page callbacks for
    * same-document commits). iOS: no navigation delegate call; the history
    * shim (RNCWebViewImpl.m html5HistoryAPIShimSource) posts to
    * ReactNativeHistoryShim -> userContentController:didReceiveScriptMessage
@@ -352,12 +375,99 @@ export class NativeWebView {
   }
 
   /**
+   * A frame of the loaded page starts loading (an ad, an analytics frame, a
+   * chat widget), Android only. Chromium's load progress counts every frame:
+   * RNCWebChromeClient.onProgressChanged reports it below 1 again, and
+   * WebView.getProgress() stays below 100 until every frame has loaded, so a
+   * history update meanwhile says `loading` (RNCWebViewClient.
+   * createWebViewEvent). No onPageStarted / onPageFinished: those are the
+   * main frame's (AwWebContentsObserver).
+   */
+  async frameStartsLoading(progress = 0.7): Promise<void> {
+    if (this.platform !== 'android') throw new Error('frame progress is modelled on Android only');
+    this.progress = Math.round(progress * 100);
+    await this.emitProgress();
+  }
+
+  /** Every frame has loaded: onProgressChanged(100), progress 1, and nothing else. */
+  async framesFinish(): Promise<void> {
+    this.progress = 100;
+    await this.emitProgress();
+  }
+
+  /**
+   * Android RNCWebChromeClient.onProgressChanged: url, title, canGoBack,
+   * canGoForward and progress, no `loading`. iOS RNCWebViewImpl.m
+   * observeValueForKeyPath (estimatedProgress): baseEvent plus progress.
+   */
+  private async emitProgress(): Promise<void> {
+    const progress = this.progress / 100;
+    if (this.platform === 'android') {
+      const { loading: _loading, ...event } = this.event(this.url);
+      await this.emit('onLoadingProgress', { ...event, progress });
+    } else {
+      await this.emit('onLoadingProgress', { ...this.event(this.url), progress });
+    }
+  }
+
+  /**
+   * iOS: a navigation whose provisional load fails with an error that
+   * didFailProvisionalNavigation (apple/RNCWebViewImpl.m) drops: -999
+   * (NSURLErrorCancelled: a redirect, a newer load, window.stop) and
+   * WebKitErrorDomain 101 and 102 (102, "Frame load interrupted": a download,
+   * a response the view cannot show). The start was sent from
+   * decidePolicyForNavigationAction; no error and no finish follow, nothing
+   * commits; WebKit's progress then completes (estimatedProgress 1).
+   */
+  async failDropped(
+    url: string,
+    { domain, code }: { domain: string; code: number },
+  ): Promise<void> {
+    if (this.platform !== 'ios') throw new Error('dropped provisional errors are iOS only');
+    if (!(await this.decide(url, false))) return;
+    await this.emit('onLoadingStart', { ...this.event(url), url, navigationType: 'click' });
+    this.progress = 10;
+    await this.emitProgress();
+    const dropped =
+      (domain === 'NSURLErrorDomain' && code === -999) ||
+      (domain === 'WebKitErrorDomain' && (code === 101 || code === 102));
+    if (!dropped) {
+      await this.emit('onLoadingError', {
+        ...this.event(this.url),
+        didFailProvisionalNavigation: true,
+        domain,
+        code,
+        description: '',
+      });
+    }
+    this.progress = 100;
+    await this.emitProgress();
+  }
+
+  /**
+   * iOS: a load that commits and then fails (the connection drops mid-page).
+   * WebKit calls didFailNavigation, which RNCWebViewImpl.m does not
+   * implement: after the start, no error and no finish; progress completes.
+   */
+  async failAfterCommit(url: string): Promise<void> {
+    if (this.platform !== 'ios') throw new Error('a failure after commit is modelled on iOS only');
+    if (!(await this.decide(url, false))) return;
+    await this.emit('onLoadingStart', { ...this.event(url), url, navigationType: 'click' });
+    this.progress = 50;
+    this.url = url;
+    await this.emitProgress();
+    this.progress = 100;
+    await this.emitProgress();
+  }
+
+  /**
    * A main-frame load that fails (no network, a name that does not resolve).
    * Android: AwContentsClientBridge.onReceivedError posts onPageStarted,
    * onReceivedError, onPageFinished; RNCWebViewClient.onReceivedError sets
    * mLastLoadFailed and emits onLoadingFinish then onLoadingError (code -2,
    * ERROR_HOST_LOOKUP); the error page then commits, so doUpdateVisitedHistory
-   * emits onLoadingStart (loading false) and its onPageFinished emits nothing.
+   * emits onLoadingStart (loading false) and its onPageFinished emits nothing;
+   * onProgressChanged(100) closes the load.
    * iOS: decidePolicyForNavigationAction -> onLoadingStart, then
    * didFailProvisionalNavigation -> onLoadingError (NSURLErrorDomain -1009);
    * nothing commits, so webView.URL stays the last committed page.
@@ -375,6 +485,7 @@ export class NativeWebView {
       this.url = url;
       await this.emit('onLoadingStart', this.event(url));
       this.progress = 100;
+      await this.emitProgress();
     } else {
       if (!(await this.decide(url, false))) return;
       await this.emit('onLoadingStart', { ...this.event(url), url });
@@ -385,6 +496,8 @@ export class NativeWebView {
         code: -1009,
         description: 'The Internet connection appears to be offline.',
       });
+      this.progress = 100;
+      await this.emitProgress();
     }
   }
 
@@ -417,6 +530,15 @@ export class NativeWebView {
   }
 
   /**
+   * One renderer serves every WebView of the app (Chromium's android_webview
+   * runs them in one renderer process), so when it goes each of them gets
+   * RNCWebViewClient.onRenderProcessGone, one after another.
+   */
+  static async renderersGone(views: NativeWebView[], didCrash = false): Promise<void> {
+    for (const view of views) await view.renderProcessGone(didCrash);
+  }
+
+  /**
    * iOS RNCWebViewImpl.m webViewWebContentProcessDidTerminate: emits
    * onContentProcessDidTerminate; the WKWebView stays and can reload.
    */
@@ -432,8 +554,14 @@ export class NativeWebView {
    * nothing. iOS: decidePolicyForNavigationAction (no target frame, no
    * onOpenWindow) asks and starts as a top-frame navigation, then
    * createWebViewWithConfiguration loads the request in this same view.
+   * Without a user gesture the engine opens nothing unless
+   * `javaScriptCanOpenWindowsAutomatically` is on (Android WebSettings of that
+   * name, RNCWebViewManagerImpl.kt; iOS WKPreferences, RNCWebViewImpl.m
+   * setUpWkWebViewConfig): no callback at all. RNCWebChromeClient.
+   * onCreateWindow ignores `isUserGesture`.
    */
-  async openWindow(url: string): Promise<void> {
+  async openWindow(url: string, { gesture = true }: { gesture?: boolean } = {}): Promise<void> {
+    if (!gesture && this.props.javaScriptCanOpenWindowsAutomatically !== true) return;
     if (this.platform === 'android') {
       if (this.props.hasOnOpenWindowEvent === true) {
         await this.emit('onOpenWindow', { targetUrl: url });

@@ -6,8 +6,9 @@ import { setNetwork } from '../../__mocks__/netinfo-native';
 import {
   holdHandles,
   releaseHandles,
+  RNCWebViewModule,
   webViews,
-  type NativeWebView,
+  NativeWebView,
 } from '../../__mocks__/react-native-webview-native';
 import { EVENT_PAGE_0, EVENT_PAGE_1, EVENT_PAGE_2, EVENT_PAGE_3 } from '../constant';
 import { MessageHandler } from '../handel/message_handler';
@@ -205,8 +206,109 @@ describe(`the loading overlay follows real page loads (${OS})`, () => {
   });
 });
 
+if (ANDROID) {
+  describe('the loading overlay while frames of the page still load (android)', () => {
+    it.each(PAGES)(
+      '%s: a route change while a frame loads shows it until every frame has loaded',
+      async (_name, Page) => {
+        await render(<Page />);
+        const view = onlyView();
+        await view.load();
+        await view.frameStartsLoading();
+        await route(view);
+        expect(overlay()).toBeOnTheScreen();
+
+        await view.framesFinish();
+
+        expect(overlay()).toBeNull();
+        expect(view.loads).toHaveLength(1);
+      },
+    );
+
+    it('a page load stays shown through its progress until it ends', async () => {
+      await render(<ChatScreen />);
+      const view = onlyView();
+      await start(view);
+      await view.frameStartsLoading(0.4);
+      expect(overlay()).toBeOnTheScreen();
+      await stop(view);
+      expect(overlay()).toBeNull();
+      // A later start is shown again, and ended by its own stop.
+      await start(view);
+      expect(overlay()).toBeOnTheScreen();
+      await stop(view);
+      expect(overlay()).toBeNull();
+    });
+  });
+} else {
+  describe('the loading overlay where the component sends no end (ios)', () => {
+    it.each([
+      ['cancelled (-999)', 'NSURLErrorDomain', -999],
+      ['WebKit 101', 'WebKitErrorDomain', 101],
+      ['frame load interrupted (WebKit 102: a download)', 'WebKitErrorDomain', 102],
+    ])('a load that fails %s goes at its progress reaching 1', async (_case, domain, code) => {
+      for (const [, Page] of PAGES) {
+        const { unmount } = await render(<Page />);
+        const view = onlyView();
+        await view.load();
+
+        await view.failDropped(`${view.sourceUri()}attachments/1`, { domain, code });
+
+        expect(overlay()).toBeNull();
+        expect(screen.queryByText(ERROR_PANEL)).toBeNull();
+        // Nothing failed that a reload would mend.
+        await appState('active');
+        expect(view.reload).not.toHaveBeenCalled();
+        await unmount();
+        webViews.length = 0;
+      }
+    });
+
+    it.each(PAGES)(
+      '%s: a load that fails after commit goes at its progress reaching 1',
+      async (_name, Page) => {
+        await render(<Page />);
+        const view = onlyView();
+        await view.load();
+
+        await view.failAfterCommit(`${view.sourceUri()}threads/9`);
+
+        expect(overlay()).toBeNull();
+      },
+    );
+
+    it('an error it reports still shows the panel, and the overlay goes', async () => {
+      await render(<ForumScreen />);
+      const view = onlyView();
+      await view.load();
+      await view.failDropped(`${FORUM_ADDRESS}x`, { domain: 'NSURLErrorDomain', code: -1001 });
+      expect(overlay()).toBeNull();
+      expect(screen.getByText(ERROR_PANEL)).toBeOnTheScreen();
+    });
+  });
+}
+
 describe(`a new-window request (${OS})`, () => {
-  it.each(PAGES)('%s', async (_name, Page) => {
+  it.each([
+    ['ForumScreen', ForumScreen, true],
+    ['ChatScreen', ChatScreen, true],
+    ['MIROScreen', MIROScreen, false],
+    ['ZEPScreen', ZEPScreen, false],
+  ] as const)(
+    '%s: without a user gesture, opens only where scripts may open windows (%s)',
+    async (_name, Page, opens) => {
+      await render(<Page />);
+      const view = onlyView();
+      await view.load();
+
+      await view.openWindow('https://ads.example/popup', { gesture: false });
+
+      if (ANDROID) expect(view.handedToOs).toEqual(opens ? ['https://ads.example/popup'] : []);
+      else expect(overlay() !== null).toBe(opens);
+    },
+  );
+
+  it.each(PAGES)('%s, with a user gesture', async (_name, Page) => {
     await render(<Page />);
     const view = onlyView();
     await view.load();
@@ -291,6 +393,88 @@ describe(`a failed main-frame load (${OS})`, () => {
     expect(view.reload).toHaveBeenCalledTimes(2);
   });
 
+  if (ANDROID) {
+    it.each(PAGES)(
+      '%s: waits for the network to be validated, not only connected, before it reloads',
+      async (_name, Page) => {
+        await render(<Page />);
+        const view = onlyView();
+        await network(false);
+        await fail(view);
+
+        // NetInfo reports the interface first (isConnected), Android's
+        // validation later (isInternetReachable), calling the listener again.
+        await setNetwork({ type: 'wifi', validated: false });
+        expect(view.reload).not.toHaveBeenCalled();
+        await setNetwork({ type: 'wifi', validated: true });
+        expect(view.reload).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('after a retry that fails, tries once more on the next change of the network, then stops', async () => {
+      await render(<ChatScreen />);
+      const view = onlyView();
+      await network(false);
+      await fail(view);
+      await setNetwork({ type: 'wifi', validated: true });
+      expect(view.reload).toHaveBeenCalledTimes(1);
+      await fail(view);
+
+      // Another network, usable: one more try.
+      await setNetwork({ type: 'cellular', validated: true });
+      expect(view.reload).toHaveBeenCalledTimes(2);
+      await fail(view);
+      // Validation lost and back: one more.
+      await setNetwork({ type: 'cellular', validated: false });
+      expect(view.reload).toHaveBeenCalledTimes(2);
+      await setNetwork({ type: 'cellular', validated: true });
+      expect(view.reload).toHaveBeenCalledTimes(3);
+
+      // It gets through: nothing more on any trigger.
+      await view.load();
+      await setNetwork({ type: 'wifi', validated: true });
+      await appState('active');
+      expect(view.reload).toHaveBeenCalledTimes(3);
+    });
+  } else {
+    it('goes by the connection, which is all NetInfo knows there', async () => {
+      await render(<ForumScreen />);
+      const view = onlyView();
+      await network(false);
+      await fail(view);
+
+      await setNetwork({ type: 'wifi', validated: false });
+      expect(view.reload).toHaveBeenCalledTimes(1);
+      await fail(view);
+      await setNetwork({ type: 'cellular', validated: false });
+      expect(view.reload).toHaveBeenCalledTimes(2);
+    });
+  }
+
+  it('NetInfo sends no request of its own, whatever the network does', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await renderAll();
+    await network(false);
+    await setNetwork({ type: 'wifi', validated: false });
+    await setNetwork({ type: 'cellular', validated: true });
+
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('tries no more while the network stays down, however often it is asked', async () => {
+    await render(<MIROScreen />);
+    const view = onlyView();
+    await network(false);
+    await fail(view);
+    await network(false);
+    await fail(view);
+    expect(view.reload).not.toHaveBeenCalled();
+    // Coming back: one reload, for all the failures before.
+    await network(true);
+    await network(true);
+    expect(view.reload).toHaveBeenCalledTimes(1);
+  });
+
   it('reloads no page that did not fail, on any tab', async () => {
     await renderAll();
     await webViews[0]!.load();
@@ -340,6 +524,23 @@ if (ANDROID) {
       }
       await notify(EVENT_PAGE_0, true);
       expect(forum!.goBack).toHaveBeenCalledTimes(1);
+    });
+
+    it('replaces every view when the renderer they share is gone', async () => {
+      await renderAll();
+      const before = [...webViews];
+      for (const view of before) await view.load();
+
+      await NativeWebView.renderersGone(before, true);
+
+      expect(before.map((v) => v.mounted)).toEqual([false, false, false, false]);
+      const fresh = webViews.slice(4);
+      expect(fresh.map((v) => v.loads)).toEqual(PAGES.map(([, , , uri]) => [uri]));
+      for (const [i, name] of EVENTS.entries()) {
+        await notify(name, true);
+        expect(fresh[i]!.commands).toEqual(['goBack']);
+      }
+      expect(before.flatMap((v) => v.commandsAfterGone)).toEqual([]);
     });
 
     it('is replaced again if the fresh view loses its renderer too', async () => {
@@ -405,6 +606,45 @@ describe(`links (${OS})`, () => {
       await unmount();
       webViews.length = 0;
     }
+  });
+
+  it.each([['itms-apps://apps.apple.com/app/id1'], ['tel:+84901234567'], ['fb://profile/1']])(
+    '%s asked for by a frame opens nothing and loads nothing',
+    async (url) => {
+      await render(<ChatScreen />);
+      const view = onlyView();
+      await view.load();
+
+      const went = await view.navigate(url, { frame: true });
+
+      if (ANDROID) {
+        // react-native-webview 14.0.1 tells Android's frames from the page by
+        // nothing (no isTopFrame): the page's answer holds for them.
+        expect(went).toBe(false);
+        expect(Linking.openURL).toHaveBeenCalledWith(url);
+      } else {
+        expect(went).toBe(false);
+        expect(Linking.canOpenURL).not.toHaveBeenCalled();
+        expect(Linking.openURL).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  it('tel: answered after the native wait still goes to the OS once', async () => {
+    await render(<ForumScreen />);
+    const view = onlyView();
+    await view.load();
+
+    const went = await view.navigate('tel:+84901234567', { late: true });
+
+    // Android goes ahead in the view once its 250 ms are up; what it then
+    // does with the address is the native side's.
+    expect(went).toBe(ANDROID);
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(
+      false,
+      expect.any(Number),
+    );
   });
 
   it('a scheme no app takes is dropped with the component warning', async () => {
