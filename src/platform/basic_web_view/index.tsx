@@ -24,7 +24,10 @@ export { androidRenderingMode, setAndroidRenderingMode } from './rendering_mode'
  *   mediaTypesRequiringUserActionForPlayback all.
  * No navigation delegate, progress, channels (no injected script, no message
  * handler), initial cookies or gesture claim (`nestedScrollEnabled` stays
- * off); the user agent is the component's.
+ * off); the user agent is the component's. The page gets page-started and
+ * page-finished only: the progress reports and the navigation answers that
+ * `useNativeWebView` takes are the web view layer's own, used to end a load
+ * the component never ends and to keep frames from opening other apps.
  */
 export function BasicWebView({
   initialUrl,

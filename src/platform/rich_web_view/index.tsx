@@ -23,11 +23,11 @@ export type { RichWebViewProps, URLRequest } from './types';
  *   setUpWkWebViewConfig); Android plays inline anyway.
  * - `nestedScrollEnabled`: Android only, the vertical-drag claim: the view
  *   asks its parents not to take its touches (RNCWebView.java, onTouchEvent).
- * - the navigation-override hook needs no prop: the component always gives
- *   the native view its own handler, which asks JS about every navigation
- *   and applies the origin rule (src/WebView.android.tsx, WebView.ios.tsx,
- *   onShouldStartLoadWithRequest); a handler of ours answering true would
- *   only add a JS round trip to each Android navigation;
+ * - the navigation-override hook: the component always gives the native
+ *   view its own handler, which asks JS about every navigation
+ *   (src/WebView.android.tsx, WebView.ios.tsx, onShouldStartLoadWithRequest),
+ *   so the web view layer's answer (`answerNavigation`) adds no round trip;
+ *   the page itself gives no handler;
  * - fetch and resource-request interception with empty answers: the
  *   component intercepts neither, so every one goes ahead unchanged;
  * - hybrid composition on Android: the component always places the Android
