@@ -295,7 +295,7 @@ describe(`a new-window request (${OS})`, () => {
     ['MIROScreen', MIROScreen, false],
     ['ZEPScreen', ZEPScreen, false],
   ] as const)(
-    '%s: without a user gesture, opens only where scripts may open windows (%s)',
+    '%s: without a user gesture, opens only where scripts may open windows',
     async (_name, Page, opens) => {
       await render(<Page />);
       const view = onlyView();
@@ -629,6 +629,23 @@ describe(`links (${OS})`, () => {
       }
     },
   );
+
+  if (ANDROID) {
+    it('an intent: link that reaches JavaScript is refused without a Linking call', async () => {
+      await render(<ForumScreen />);
+      const view = onlyView();
+      await view.load();
+
+      const went = await view.navigate(
+        'intent://open#Intent;scheme=zalo;package=com.zing.zalo;end',
+      );
+
+      // Linking's plain VIEW intent of the raw address resolves to no app.
+      expect(went).toBe(false);
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    });
+  }
 
   it('tel: answered after the native wait still goes to the OS once', async () => {
     await render(<ForumScreen />);
