@@ -20,6 +20,8 @@ import {
   packageOf,
 } from './android-check-rules.mjs';
 import { readAndroidProject } from './android_project.mjs';
+import { patchProblems } from './java_check.mjs';
+import { TABS } from '../tooling/facts.ts';
 import { readPng } from './images.mjs';
 import { LOGO_SOURCE } from './make_icons.mjs';
 
@@ -137,7 +139,19 @@ async function checkConfig(work, linked) {
     splashLogoDp: splash?.[1]?.imageWidth ?? 100,
     iconForeground: image('assets/icon/adaptive_foreground.png'),
     iconMonochrome: image('assets/icon/adaptive_monochrome.png'),
+    // From the test oracle, not from the app's own home of the addresses.
+    mediaSites: TABS.map((t) => t.address),
   });
+}
+
+/** Gradle builds react-native-webview from node_modules: it must hold our patch. */
+function checkWebViewPatch() {
+  const problems = patchProblems();
+  return {
+    name: 'react-native-webview carries our patch',
+    ok: problems.length === 0,
+    detail: problems.length === 0 ? 'patches/ applied in node_modules' : problems.join('; '),
+  };
 }
 
 function checkBundle(work, linkedPackages) {
@@ -186,6 +200,7 @@ async function main() {
     results = [
       checkDeclaredVersions(root),
       ...checkInstalledNativeModules(root),
+      checkWebViewPatch(),
       ...(await checkConfig(work, linked)),
       ...checkBundle(work, [...new Set(linked.map((l) => l.name))]),
     ];
