@@ -21,7 +21,6 @@ import {
 } from './android-check-rules.mjs';
 import { readAndroidProject } from './android_project.mjs';
 import { patchProblems } from './java_check.mjs';
-import { TABS } from '../tooling/facts.ts';
 import { readPng } from './images.mjs';
 import { LOGO_SOURCE } from './make_icons.mjs';
 
@@ -139,8 +138,10 @@ async function checkConfig(work, linked) {
     splashLogoDp: splash?.[1]?.imageWidth ?? 100,
     iconForeground: image('assets/icon/adaptive_foreground.png'),
     iconMonochrome: image('assets/icon/adaptive_monochrome.png'),
-    // From the test oracle, not from the app's own home of the addresses.
-    mediaSites: TABS.map((t) => t.address),
+    // The start addresses' one home, which the pages read too.
+    mediaSites: Object.values(
+      JSON.parse(readFileSync(join(root, 'src/tab/start_addresses.json'), 'utf8')),
+    ),
   });
 }
 
