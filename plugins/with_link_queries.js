@@ -7,8 +7,16 @@
 // the tap does nothing.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-/** The schemes of other apps that a page may link to. */
-const LINK_SCHEMES = ['tel', 'mailto', 'sms', 'geo'];
+/** The schemes of other apps that a page may link to; market: is an app's store page. */
+const LINK_SCHEMES = ['tel', 'mailto', 'sms', 'geo', 'market'];
+
+// A file input with `capture` starts the camera app only when resolveActivity
+// finds one (react-native-webview 14.0.1, RNCWebViewModuleImpl.java,
+// startPhotoPickerIntent), which Android 11+ hides without these.
+const CAPTURE_ACTIONS = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+];
 
 const VIEW = 'android.intent.action.VIEW';
 
@@ -24,7 +32,17 @@ function viewsScheme(intent, scheme) {
   );
 }
 
-/** Adds one ACTION_VIEW intent per scheme to <queries>; adds none twice. */
+function isAction(intent, action) {
+  return (
+    asList(intent.data).length === 0 &&
+    asList(intent.action).some((a) => a.$?.['android:name'] === action)
+  );
+}
+
+/**
+ * Adds one ACTION_VIEW intent per scheme and one intent per capture action
+ * to <queries>; adds none twice.
+ */
 function addLinkQueries(androidManifest) {
   const manifest = androidManifest.manifest;
   const queries = asList(manifest.queries);
@@ -38,6 +56,10 @@ function addLinkQueries(androidManifest) {
       data: [{ $: { 'android:scheme': scheme } }],
     });
   }
+  for (const action of CAPTURE_ACTIONS) {
+    if (queries.some((q) => asList(q.intent).some((i) => isAction(i, action)))) continue;
+    intents.push({ action: [{ $: { 'android:name': action } }] });
+  }
   queries[0].intent = intents;
   return androidManifest;
 }
@@ -50,4 +72,5 @@ const withLinkQueries = (config) =>
 
 module.exports = withLinkQueries;
 module.exports.LINK_SCHEMES = LINK_SCHEMES;
+module.exports.CAPTURE_ACTIONS = CAPTURE_ACTIONS;
 module.exports.addLinkQueries = addLinkQueries;

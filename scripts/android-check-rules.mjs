@@ -7,7 +7,7 @@ import { Buffer } from 'node:buffer';
 
 import { DENSITIES } from './android_project.mjs';
 import { meanDifference, place, visibleRadius } from './images.mjs';
-import { checkLinkQueries } from './link_queries.mjs';
+import { checkCaptureQueries, checkLinkQueries } from './link_queries.mjs';
 
 const ANDROID = 'android:';
 const TOOLS = 'tools:';
@@ -52,6 +52,22 @@ function isDeepLinkFilter(filter) {
 }
 
 const PERMISSION_TAGS = ['uses-permission', 'uses-permission-sdk-23'];
+
+/** Every domain of Android's backup rules (data-extraction-rules, API 31). */
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+/** RNCWebChromeClient.MEDIA_SITES_KEY of our react-native-webview patch. */
+const MEDIA_SITES_KEY = 'com.reactnativecommunity.webview.MEDIA_SITES';
 
 /**
  * The permissions of the merged manifest, as Gradle's manifest merger makes
@@ -139,6 +155,7 @@ const SAME_PICTURE = 6;
  * @property {object} iconForeground decoded adaptive foreground source
  * @property {object} iconMonochrome decoded monochrome source
  * @property {Record<string, number>} [densities] density → scale; all five by default
+ * @property {string[]} mediaSites start addresses whose camera and microphone need no question
  */
 
 /** @type {{name: string, judge: (project: object, want: Want) => [boolean, string]}[]} */
@@ -233,6 +250,66 @@ export const ANDROID_RULES = [
     judge({ manifest }) {
       const { ok, detail } = checkLinkQueries(manifest);
       return [ok, detail];
+    },
+  },
+  {
+    name: 'capture inputs can find a camera app',
+    judge({ manifest }) {
+      const { ok, detail } = checkCaptureQueries(manifest);
+      return [ok, detail];
+    },
+  },
+  {
+    // The web views' cookies and storage are the users' sessions. Backup is
+    // off (and device transfer up to Android 11); from Android 12 on, device
+    // transfer follows only the data extraction rules.
+    name: 'no app data in backups or device transfer',
+    judge({ manifest, xmlResources }) {
+      const app = list(manifest?.manifest?.application)[0];
+      const problems = [];
+      if (attr(app, 'allowBackup') !== 'false')
+        problems.push(`allowBackup ${attr(app, 'allowBackup') ?? '(unset, true)'}`);
+      const rulesName = ref(attr(app, 'dataExtractionRules'), 'xml');
+      const rules = xmlResources?.[rulesName]?.['data-extraction-rules'];
+      if (rules === undefined)
+        problems.push(`no data extraction rules (${attr(app, 'dataExtractionRules') ?? 'unset'})`);
+      else
+        for (const section of ['cloud-backup', 'device-transfer']) {
+          const part = list(rules[section])[0];
+          const excluded = list(part?.exclude)
+            .filter((e) => e.$?.path === '.')
+            .map((e) => e.$?.domain);
+          const kept = BACKUP_DOMAINS.filter((d) => !excluded.includes(d));
+          if (list(part?.include).length > 0) problems.push(`${section} includes files`);
+          if (kept.length > 0) problems.push(`${section} keeps ${kept.join(', ')}`);
+        }
+      return [
+        problems.length === 0,
+        problems.length === 0
+          ? `allowBackup false; @xml/${rulesName} leaves every domain out of cloud backup and device transfer`
+          : problems.join('; '),
+      ];
+    },
+  },
+  {
+    // Our react-native-webview patch reads the sites whose camera and
+    // microphone requests keep the component's grant from this meta-data.
+    name: "camera and microphone: the tabs' own sites",
+    judge({ manifest }, want) {
+      const app = list(manifest?.manifest?.application)[0];
+      const item = list(app?.['meta-data']).find((m) => attr(m, 'name') === MEDIA_SITES_KEY);
+      const sites = String(attr(item, 'value') ?? '')
+        .split(/\s+/)
+        .filter(Boolean);
+      const same =
+        sites.length === want.mediaSites.length && want.mediaSites.every((s) => sites.includes(s));
+      return [
+        same,
+        item === undefined
+          ? `no ${MEDIA_SITES_KEY} meta-data`
+          : `${MEDIA_SITES_KEY} = ${sites.join(' ')}` +
+            (same ? '' : `, want ${want.mediaSites.join(' ')}`),
+      ];
     },
   },
   {

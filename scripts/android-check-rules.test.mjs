@@ -12,7 +12,7 @@ import {
   packageOf,
 } from './android-check-rules.mjs';
 import { place, PNG } from './images.mjs';
-import { LINK_SCHEMES } from './link_queries.mjs';
+import { CAPTURE_ACTIONS, LINK_SCHEMES } from './link_queries.mjs';
 
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
@@ -72,7 +72,25 @@ const WANT = {
   iconForeground: FOREGROUND,
   iconMonochrome: MONOCHROME,
   densities: DENSITIES,
+  mediaSites: ['https://forum.example.org/', 'https://chat.example.com/'],
 };
+
+const MEDIA_SITES = `<meta-data android:name="com.reactnativecommunity.webview.MEDIA_SITES" android:value="https://forum.example.org/ https://chat.example.com/"/>`;
+
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+const excludeAll = (domains = BACKUP_DOMAINS) =>
+  domains.map((d) => `<exclude domain="${d}" path="."/>`).join('');
+const RULES = `<data-extraction-rules><cloud-backup>${excludeAll()}</cloud-backup><device-transfer>${excludeAll()}</device-transfer></data-extraction-rules>`;
 
 const PERMISSIONS = `
   <uses-permission android:name="android.permission.CAMERA"/>
@@ -91,13 +109,18 @@ function manifestXml({
   softInput = 'adjustResize',
   filters = '',
   theme = '@style/Theme.App.SplashScreen',
+  backup = 'android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules"',
+  metaData = MEDIA_SITES,
+  capture = CAPTURE_ACTIONS,
 } = {}) {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${permissions}
   <queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent>${LINK_SCHEMES.map(
     (s) =>
       `<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="${s}"/></intent>`,
-  ).join('')}</queries>
-  <application android:label="@string/app_name" android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round" android:localeConfig="@xml/locales_config">
+  ).join(
+    '',
+  )}${capture.map((a) => `<intent><action android:name="${a}"/></intent>`).join('')}</queries>
+  <application android:label="@string/app_name" android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round" android:localeConfig="@xml/locales_config" ${backup}>${metaData}
     <activity android:name=".MainActivity" android:theme="${theme}" android:windowSoftInputMode="${softInput}">${LAUNCHER}${filters}</activity>
   </application>
 </manifest>`;
@@ -177,6 +200,8 @@ async function project(over = {}) {
     iconForeground: o.iconForeground ?? perDensity((s) => place(FOREGROUND, 108 * s, 108 * s)),
     iconMonochrome: o.iconMonochrome ?? perDensity((s) => place(MONOCHROME, 108 * s, 108 * s)),
     legacyIcon: o.legacyIcon ?? perDensity((s) => place(LOGO, 48 * s, 48 * s)),
+    xmlResources:
+      o.rules === null ? {} : { data_extraction_rules: await XML.parseXMLAsync(o.rules ?? RULES) },
   };
 }
 
@@ -196,8 +221,59 @@ describe('Android project rules', () => {
   const launch = 'launch screen: white with the launch drawable, from the first frame';
   const drawable = 'launch drawable: the whole logo, centred, at every density';
   const icon = 'launcher icon: the logo inside the safe zone, with a monochrome layer';
+  const backup = 'no app data in backups or device transfer';
+  const mediaSites = "camera and microphone: the tabs' own sites";
   const faults = [
     ['another app name', { strings: { app_name: 'lumora' } }, 'app name'],
+    [
+      'no queries for the video camera',
+      { manifest: { capture: CAPTURE_ACTIONS.slice(0, 1) } },
+      'capture inputs can find a camera app',
+      /lacks VIDEO_CAPTURE/,
+    ],
+    [
+      "the template's backup: on",
+      { manifest: { backup: 'android:allowBackup="true"' }, rules: null },
+      backup,
+      /allowBackup true; no data extraction rules \(unset\)/,
+    ],
+    [
+      'backup off, but device transfer from Android 12 still copies the sessions',
+      { manifest: { backup: 'android:allowBackup="false"' }, rules: null },
+      backup,
+      /no data extraction rules/,
+    ],
+    [
+      'rules that keep the app_webview folder (root) for device transfer',
+      {
+        rules: `<data-extraction-rules><cloud-backup>${excludeAll()}</cloud-backup><device-transfer>${excludeAll(BACKUP_DOMAINS.filter((d) => d !== 'root'))}</device-transfer></data-extraction-rules>`,
+      },
+      backup,
+      /device-transfer keeps root$/,
+    ],
+    [
+      'rules that include files back',
+      {
+        rules: RULES.replace(
+          '</device-transfer>',
+          '<include domain="root" path="app_webview"/></device-transfer>',
+        ),
+      },
+      backup,
+      /device-transfer includes files/,
+    ],
+    [
+      'no media sites for the patched web view',
+      { manifest: { metaData: '' } },
+      mediaSites,
+      /no com\.reactnativecommunity\.webview\.MEDIA_SITES meta-data/,
+    ],
+    [
+      'a site missing from the media sites',
+      { manifest: { metaData: MEDIA_SITES.replace(' https://chat.example.com/', '') } },
+      mediaSites,
+      /MEDIA_SITES = https:\/\/forum\.example\.org\/, want/,
+    ],
     [
       'the template overlay permission left in',
       { manifest: { permissions: PERMISSIONS.replace(' tools:node="remove"', '') } },

@@ -20,6 +20,7 @@ import {
   packageOf,
 } from './android-check-rules.mjs';
 import { readAndroidProject } from './android_project.mjs';
+import { patchProblems } from './java_check.mjs';
 import { readPng } from './images.mjs';
 import { LOGO_SOURCE } from './make_icons.mjs';
 
@@ -137,7 +138,21 @@ async function checkConfig(work, linked) {
     splashLogoDp: splash?.[1]?.imageWidth ?? 100,
     iconForeground: image('assets/icon/adaptive_foreground.png'),
     iconMonochrome: image('assets/icon/adaptive_monochrome.png'),
+    // The start addresses' one home, which the pages read too.
+    mediaSites: Object.values(
+      JSON.parse(readFileSync(join(root, 'src/tab/start_addresses.json'), 'utf8')),
+    ),
   });
+}
+
+/** Gradle builds react-native-webview from node_modules: it must hold our patch. */
+function checkWebViewPatch() {
+  const problems = patchProblems();
+  return {
+    name: 'react-native-webview carries our patch',
+    ok: problems.length === 0,
+    detail: problems.length === 0 ? 'patches/ applied in node_modules' : problems.join('; '),
+  };
 }
 
 function checkBundle(work, linkedPackages) {
@@ -186,6 +201,7 @@ async function main() {
     results = [
       checkDeclaredVersions(root),
       ...checkInstalledNativeModules(root),
+      checkWebViewPatch(),
       ...(await checkConfig(work, linked)),
       ...checkBundle(work, [...new Set(linked.map((l) => l.name))]),
     ];

@@ -91,5 +91,15 @@ export async function readAndroidProject(projectRoot, linked) {
     iconForeground: pngs(res, 'mipmap', 'ic_launcher_foreground.webp'),
     iconMonochrome: pngs(res, 'mipmap', 'ic_launcher_monochrome.webp'),
     legacyIcon: pngs(res, 'mipmap', 'ic_launcher.webp'),
+    // res/xml/NAME.xml by NAME (data extraction rules and the like).
+    xmlResources: await readXmlFolder(join(res, 'xml')),
   };
+}
+
+async function readXmlFolder(dir) {
+  const out = {};
+  if (!existsSync(dir)) return out;
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.xml')))
+    out[file.slice(0, -'.xml'.length)] = await XML.readXMLAsync({ path: join(dir, file) });
+  return out;
 }

@@ -1,10 +1,11 @@
 // Proves on the generated AndroidManifest.xml (xml2js shape) that the app may
 // ask Android about the apps that take links to other apps (tel:, mailto:,
-// sms:, geo:), as plugins/with_link_queries.js sets out.
+// sms:, geo:, market:) and about camera apps, as plugins/with_link_queries.js
+// sets out.
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-export const { LINK_SCHEMES } = require('../plugins/with_link_queries.js');
+export const { LINK_SCHEMES, CAPTURE_ACTIONS } = require('../plugins/with_link_queries.js');
 
 const VIEW = 'android.intent.action.VIEW';
 const list = (value) => (value === undefined ? [] : Array.isArray(value) ? value : [value]);
@@ -26,5 +27,25 @@ export function checkLinkQueries(manifest) {
       missing.length === 0
         ? `<queries> VIEW ${LINK_SCHEMES.map((s) => `${s}:`).join(' ')}`
         : `<queries> lacks a VIEW intent for ${missing.map((s) => `${s}:`).join(' ')}`,
+  };
+}
+
+export function checkCaptureQueries(manifest) {
+  const intents = list(manifest?.manifest?.queries).flatMap((q) => list(q.intent));
+  const missing = CAPTURE_ACTIONS.filter(
+    (action) =>
+      !intents.some(
+        (i) =>
+          list(i.data).length === 0 && list(i.action).some((a) => a.$?.['android:name'] === action),
+      ),
+  );
+  const short = (a) => a.replace(/^android\.media\.action\./, '');
+  return {
+    name: 'capture inputs can find a camera app',
+    ok: missing.length === 0,
+    detail:
+      missing.length === 0
+        ? `<queries> ${CAPTURE_ACTIONS.map(short).join(' ')}`
+        : `<queries> lacks ${missing.map(short).join(' ')}`,
   };
 }

@@ -3,8 +3,9 @@ import { memo } from 'react';
 import { EVENT_PAGE_1 } from '../constant';
 import type { URLRequest } from '../platform/rich_web_view';
 import { RichTabPage } from './web_tab_page';
+import START_ADDRESSES from './start_addresses.json';
 
-export const CHAT_ADDRESS = 'https://chat.zalo.me/';
+export const CHAT_ADDRESS = START_ADDRESSES.chat;
 const START_REQUEST: URLRequest = { url: new URL(CHAT_ADDRESS) };
 
 export const ChatScreen = memo(function ChatScreen() {

@@ -2,8 +2,9 @@ import { memo } from 'react';
 
 import { EVENT_PAGE_2 } from '../constant';
 import { BasicTabPage } from './web_tab_page';
+import START_ADDRESSES from './start_addresses.json';
 
-export const MIRO_ADDRESS = 'https://miro.com/';
+export const MIRO_ADDRESS = START_ADDRESSES.miro;
 
 /** The address as the view gets it: percent-encoded as a full URI. */
 export function miroInitialUrl(address: string = MIRO_ADDRESS): string {

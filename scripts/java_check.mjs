@@ -1,0 +1,140 @@
+#!/usr/bin/env node
+// Proves the Java of our react-native-webview patch without an Android SDK:
+// the patch is applied in node_modules; the decision classes compile on plain
+// Java alone and pass their JUnit tables; the patched Android files compile
+// against stubs of just the Android, androidx and React Native signatures
+// they use (webview-patch/stubs, each naming its source).
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const LIBRARY_JAVA = join(
+  root,
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+);
+const PATCH_DIR = join(root, 'webview-patch');
+const JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
+
+/** Plain-Java decision classes the patch adds; no Android import. */
+export const DECISION_CLASSES = ['MediaConsent.java', 'NavigationPolicy.java'];
+/** Library files the patch changes, each with a line only the patched one holds. */
+export const PATCHED_FILES = {
+  'RNCWebChromeClient.java': 'mediaConsent().onRequest(',
+  'RNCWebViewClient.java': 'NavigationPolicy.before(',
+  'RNCWebViewModuleImpl.java': 'CookieManager.getInstance().flush()',
+};
+/** Unchanged library sources the patched ones need, compiled as they are. */
+const LIBRARY_AS_IS = ['RNCBasicAuthCredential.java'];
+
+/** @returns {string[]} what is wrong with the library's sources in `dir` */
+export function patchProblems(dir = LIBRARY_JAVA) {
+  const problems = [];
+  for (const file of DECISION_CLASSES) {
+    const path = join(dir, file);
+    if (!existsSync(path)) {
+      problems.push(`${file} is missing`);
+      continue;
+    }
+    const imports = readFileSync(path, 'utf8').match(
+      /^import\s+(android|androidx|com\.facebook)\..*$/gm,
+    );
+    if (imports)
+      problems.push(
+        `${file} imports ${imports.map((i) => i.replace(/^import\s+|;\s*$/g, '')).join(', ')}`,
+      );
+  }
+  for (const [file, marker] of Object.entries(PATCHED_FILES)) {
+    const path = join(dir, file);
+    if (!existsSync(path) || !readFileSync(path, 'utf8').includes(marker))
+      problems.push(`${file} is unpatched (no ${marker})`);
+  }
+  return problems;
+}
+
+function javaFiles(dir) {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) return javaFiles(path);
+    return entry.endsWith('.java') ? [path] : [];
+  });
+}
+
+function run(label, command, args) {
+  const started = Date.now();
+  const out = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (out.error) throw new Error(`${label}: ${out.error.message}`);
+  process.stdout.write(out.stdout);
+  process.stderr.write(out.stderr);
+  if (out.status !== 0) throw new Error(`${label} failed (exit ${out.status}) after ${seconds}s`);
+  console.log(`${label}: done in ${seconds}s`);
+}
+
+function main() {
+  const problems = patchProblems();
+  if (problems.length > 0) {
+    throw new Error(
+      `react-native-webview in node_modules is not patched: ${problems.join('; ')}. ` +
+        'Run npm install (its postinstall applies patches/ with patch-package).',
+    );
+  }
+  for (const jar of JUNIT)
+    if (!existsSync(jar)) throw new Error(`${jar} is missing: apt-get install junit4`);
+
+  const work = mkdtempSync(join(tmpdir(), 'lumora-java-'));
+  try {
+    const decisions = DECISION_CLASSES.map((f) => join(LIBRARY_JAVA, f));
+    const tests = javaFiles(join(PATCH_DIR, 'test'));
+    // No stubs on this class path: an Android import would not compile.
+    run('javac (decision classes and their tests)', 'javac', [
+      '--release',
+      '17',
+      '-Xlint:all',
+      '-Werror',
+      '-d',
+      join(work, 'plain'),
+      '-cp',
+      JUNIT.join(':'),
+      ...decisions,
+      ...tests,
+    ]);
+    run('junit', 'java', [
+      '-cp',
+      [join(work, 'plain'), ...JUNIT].join(':'),
+      'org.junit.runner.JUnitCore',
+      ...tests.map((t) =>
+        t
+          .slice(join(PATCH_DIR, 'test').length + 1)
+          .replace(/\.java$/, '')
+          .replaceAll('/', '.'),
+      ),
+    ]);
+    run('javac (patched Android files against the stubs)', 'javac', [
+      '--release',
+      '17',
+      '-proc:none',
+      '-nowarn',
+      '-d',
+      join(work, 'android'),
+      '-sourcepath',
+      join(PATCH_DIR, 'stubs'),
+      ...decisions,
+      ...Object.keys(PATCHED_FILES).map((f) => join(LIBRARY_JAVA, f)),
+      ...LIBRARY_AS_IS.map((f) => join(LIBRARY_JAVA, f)),
+    ]);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  try {
+    main();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  }
+}

@@ -1,0 +1,53 @@
+// The patch check must see an install that skipped patch-package, and a
+// decision class that took an Android import.
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import { LIBRARY_JAVA, PATCHED_FILES, patchProblems } from './java_check.mjs';
+
+const work = mkdtempSync(join(tmpdir(), 'lumora-java-check-'));
+after(() => rmSync(work, { recursive: true, force: true }));
+
+function copy(name) {
+  const dir = join(work, name);
+  cpSync(LIBRARY_JAVA, dir, { recursive: true });
+  return dir;
+}
+
+/** The file with every line that holds `marker` taken out, as before the patch. */
+function unpatch(dir, file, marker) {
+  const path = join(dir, file);
+  const lines = readFileSync(path, 'utf8').split('\n');
+  writeFileSync(path, lines.filter((l) => !l.includes(marker)).join('\n'));
+}
+
+test('node_modules holds the patched sources', () => {
+  assert.deepEqual(patchProblems(), []);
+});
+
+for (const [file, marker] of Object.entries(PATCHED_FILES)) {
+  test(`an unpatched ${file} is reported`, () => {
+    const dir = copy(file);
+    unpatch(dir, file, marker);
+    assert.deepEqual(patchProblems(dir), [`${file} is unpatched (no ${marker})`]);
+  });
+}
+
+test('a missing decision class is reported', () => {
+  const dir = copy('missing');
+  rmSync(join(dir, 'MediaConsent.java'));
+  assert.deepEqual(patchProblems(dir), ['MediaConsent.java is missing']);
+});
+
+test('a decision class with an Android import is reported', () => {
+  const dir = copy('android-import');
+  const path = join(dir, 'NavigationPolicy.java');
+  writeFileSync(
+    path,
+    readFileSync(path, 'utf8').replace('import java.', 'import android.net.Uri;\nimport java.'),
+  );
+  assert.deepEqual(patchProblems(dir), ['NavigationPolicy.java imports android.net.Uri']);
+});

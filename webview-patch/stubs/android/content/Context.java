@@ -1,0 +1,15 @@
+// Stub: the signatures of android.content.Context the patched files use, copied from Android API 36 (android.jar).
+package android.content;
+
+import android.content.pm.PackageManager;
+import java.io.File;
+
+public abstract class Context {
+    public static final String DOWNLOAD_SERVICE = "download";
+    public abstract PackageManager getPackageManager();
+    public abstract String getPackageName();
+    public abstract Context getApplicationContext();
+    public abstract Object getSystemService(String name);
+    public abstract File getExternalFilesDir(String type);
+    public abstract void startActivity(Intent intent);
+}

@@ -1,0 +1,10 @@
+// Stub: the signatures of android.os.Build the patched files use, copied from Android API 36 (android.jar).
+package android.os;
+
+public class Build {
+    public static class VERSION { public static final int SDK_INT = 36; }
+    public static class VERSION_CODES {
+        public static final int O = 26;
+        public static final int P = 28;
+    }
+}

@@ -1,0 +1,9 @@
+// Stub: the signatures of android.util.Log the patched files use, copied from Android API 36 (android.jar).
+package android.util;
+
+public final class Log {
+    public static int w(String tag, String msg) { return 0; }
+    public static int w(String tag, String msg, Throwable tr) { return 0; }
+    public static int e(String tag, String msg) { return 0; }
+    public static int e(String tag, String msg, Throwable tr) { return 0; }
+}

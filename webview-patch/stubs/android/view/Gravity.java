@@ -1,0 +1,6 @@
+// Stub: the signatures of android.view.Gravity the patched files use, copied from Android API 36 (android.jar).
+package android.view;
+
+public class Gravity {
+    public static final int CENTER = 17;
+}

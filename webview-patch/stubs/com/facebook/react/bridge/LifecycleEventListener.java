@@ -1,0 +1,8 @@
+// Stub: the signatures of com.facebook.react.bridge.LifecycleEventListener the patched files use, copied from react-native 0.88.2, ReactAndroid/src/main/java/com/facebook/react/bridge/LifecycleEventListener.kt.
+package com.facebook.react.bridge;
+
+public interface LifecycleEventListener {
+    void onHostResume();
+    void onHostPause();
+    void onHostDestroy();
+}

@@ -1,0 +1,6 @@
+// Stub: the signatures of com.facebook.react.common.build.ReactBuildConfig the patched files use, copied from react-native 0.88.2, ReactAndroid/src/main/java/com/facebook/react/common/build/ReactBuildConfig.kt.
+package com.facebook.react.common.build;
+
+public final class ReactBuildConfig {
+    public static final boolean DEBUG = false;
+}

@@ -1,0 +1,9 @@
+// Stub: the signatures of com.facebook.react.uimanager.UIManagerHelper the patched files use, copied from react-native 0.88.2, ReactAndroid/src/main/java/com/facebook/react/uimanager/UIManagerHelper.kt.
+package com.facebook.react.uimanager;
+
+import com.facebook.react.bridge.ReactContext;
+import com.facebook.react.uimanager.events.EventDispatcher;
+
+public class UIManagerHelper {
+    public static EventDispatcher getEventDispatcherForReactTag(ReactContext context, int reactTag) { return null; }
+}

@@ -1,0 +1,23 @@
+// Stub: the signatures of com.reactnativecommunity.webview.RNCWebView the patched files use, copied from react-native-webview 14.0.1, android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java.
+package com.reactnativecommunity.webview;
+
+import android.webkit.WebView;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.ThemedReactContext;
+import com.facebook.react.uimanager.events.Event;
+
+public class RNCWebView extends WebView {
+    protected RNCWebViewMessagingModule mMessagingJSModule;
+    public RNCWebView(ThemedReactContext reactContext) { super(reactContext); }
+    public ThemedReactContext getThemedReactContext() { return null; }
+    public ReactApplicationContext getReactApplicationContext() { return null; }
+    public void callInjectedJavaScript() { }
+    public void callInjectedJavaScriptBeforeContentLoaded() { }
+    protected boolean dispatchDirectShouldStartLoadWithRequest(WritableMap data) { return true; }
+    protected void dispatchEvent(WebView webView, Event event) { }
+    protected static class ProgressChangedFilter {
+        public void setWaitingForCommandLoadUrl(boolean isWaiting) { }
+        public boolean isWaitingForCommandLoadUrl() { return false; }
+    }
+}
