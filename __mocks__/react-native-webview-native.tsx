@@ -47,6 +47,23 @@ const options = { holdHandles: false };
 let created = 0;
 // RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.getNewLock (Android) and
 // RNCWebViewDecisionManager setDecisionHandler (iOS) both count from 1.
+
+// What our react-native-webview patch decides natively before JavaScript is
+// asked (patches/react-native-webview+14.0.1.patch, NavigationPolicy): web
+// addresses always go to JavaScript; a frame's other address without a tap
+// is blocked; an intent: link is launched natively (RNCWebViewClient
+// shouldOverrideUrlLoading(WebView, WebResourceRequest)).
+const WEB_SCHEMES = new Set(['http', 'https', 'about', 'data', 'blob', 'javascript', 'file']);
+function isWebScheme(url: string): boolean {
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
+  return scheme !== undefined && WEB_SCHEMES.has(scheme);
+}
+function androidAsksJavaScript(url: string, mainFrame: boolean, gesture: boolean): boolean {
+  if (isWebScheme(url)) return true;
+  if (!mainFrame && !gesture) return false;
+  return !url.toLowerCase().startsWith('intent:');
+}
+
 let nextLock = 1;
 const pending = new Map<number, (shouldStart: boolean) => void>();
 
@@ -214,8 +231,10 @@ export class NativeWebView {
       frame = false,
       sameDocument = false,
       late = false,
-    }: { frame?: boolean; sameDocument?: boolean; late?: boolean } = {},
+      gesture = true,
+    }: { frame?: boolean; sameDocument?: boolean; late?: boolean; gesture?: boolean } = {},
   ): Promise<boolean> {
+    if (this.platform === 'android' && !androidAsksJavaScript(url, !frame, gesture)) return false;
     const allowed = await this.decide(url, frame, 'click', late);
     if (!allowed || frame) return allowed;
     if (sameDocument) await this.fragmentChange(url, { decided: true });
@@ -268,9 +287,10 @@ export class NativeWebView {
       });
     }
     pending.delete(lockIdentifier);
-    // Android: no answer within 250 ms lets the load go ahead
-    // (SHOULD_OVERRIDE_URL_LOADING_TIMEOUT); iOS waits for the answer.
-    return decision ?? this.platform === 'android';
+    // Android: no answer within 250 ms (SHOULD_OVERRIDE_URL_LOADING_TIMEOUT)
+    // lets a web address load; our patch cancels any other
+    // (NavigationPolicy.overrideWhenUnanswered). iOS waits for the answer.
+    return decision ?? (this.platform === 'android' && isWebScheme(url));
   }
 
   /**

@@ -609,29 +609,24 @@ describe(`links (${OS})`, () => {
   });
 
   it.each([['itms-apps://apps.apple.com/app/id1'], ['tel:+84901234567'], ['fb://profile/1']])(
-    '%s asked for by a frame opens nothing and loads nothing',
+    '%s asked for by a frame without a tap opens nothing and loads nothing',
     async (url) => {
       await render(<ChatScreen />);
       const view = onlyView();
       await view.load();
 
-      const went = await view.navigate(url, { frame: true });
+      // Android: our patch stops it before JavaScript is asked; iOS: the
+      // navigation rule refuses a frame's (isTopFrame false) other-app address.
+      const went = await view.navigate(url, { frame: true, gesture: false });
 
-      if (ANDROID) {
-        // react-native-webview 14.0.1 tells Android's frames from the page by
-        // nothing (no isTopFrame): the page's answer holds for them.
-        expect(went).toBe(false);
-        expect(Linking.openURL).toHaveBeenCalledWith(url);
-      } else {
-        expect(went).toBe(false);
-        expect(Linking.canOpenURL).not.toHaveBeenCalled();
-        expect(Linking.openURL).not.toHaveBeenCalled();
-      }
+      expect(went).toBe(false);
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+      expect(Linking.openURL).not.toHaveBeenCalled();
     },
   );
 
   if (ANDROID) {
-    it('an intent: link that reaches JavaScript is refused without a Linking call', async () => {
+    it('an intent: link is launched natively: it loads nothing and JavaScript opens nothing', async () => {
       await render(<ForumScreen />);
       const view = onlyView();
       await view.load();
@@ -654,9 +649,9 @@ describe(`links (${OS})`, () => {
 
     const went = await view.navigate('tel:+84901234567', { late: true });
 
-    // Android goes ahead in the view once its 250 ms are up; what it then
-    // does with the address is the native side's.
-    expect(went).toBe(ANDROID);
+    // Android stops waiting after 250 ms; our patch then keeps the address
+    // out of the view, so no error page is left behind. iOS waits.
+    expect(went).toBe(false);
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
     expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(
       false,
