@@ -12,6 +12,9 @@ import { fileURLToPath } from 'node:url';
 
 import { checkIcons } from './bundle_check.mjs';
 import { checkDeclaredVersions, checkInstalledNativeModules } from './native_modules.mjs';
+import { checkExpoDoctor } from './expo_doctor.mjs';
+import { checkPrebuildClean } from './prebuild_clean.mjs';
+import { checkReleaseSigning } from './release_signing.mjs';
 import { copyProject } from './project_copy.mjs';
 import {
   checkAndroidProject,
@@ -113,31 +116,45 @@ async function checkConfig(work, linked) {
     (p) => Array.isArray(p) && p[0] === 'expo-splash-screen',
   );
   const image = (path) => readPng(join(root, path));
-  return checkAndroidProject(await readAndroidProject(project, linked), {
-    appName: 'Lumora',
-    locales: ['en-US'],
-    // Stated here once, not read from app.json: the list the phone must end with.
-    permissions: {
-      // @react-native-community/netinfo 12.0.1 reads the connection state with
-      // it (android/src/main/AndroidManifest.xml); its ACCESS_WIFI_STATE, only
-      // for Wi-Fi details we never read, is blocked: NetInfoUtils
-      // .isAccessWifiStatePermissionGranted guards every use of it.
-      'android.permission.ACCESS_NETWORK_STATE': {},
-      'android.permission.CAMERA': {},
-      'android.permission.INTERNET': {},
-      'android.permission.MODIFY_AUDIO_SETTINGS': {},
-      'android.permission.READ_EXTERNAL_STORAGE': { maxSdkVersion: '32' },
-      'android.permission.RECORD_AUDIO': {},
-      'android.permission.WRITE_EXTERNAL_STORAGE': { maxSdkVersion: '32' },
-    },
-    background: '#FFFFFF',
-    logo: readPng(LOGO_SOURCE),
-    // expo-splash-screen 58.0.15 draws 100 dp when no width is given
-    // (plugin/build/getAndroidSplashConfig.js).
-    splashLogoDp: splash?.[1]?.imageWidth ?? 100,
-    iconForeground: image('assets/icon/adaptive_foreground.png'),
-    iconMonochrome: image('assets/icon/adaptive_monochrome.png'),
-  });
+  const android = await readAndroidProject(project, linked);
+  const signing = checkReleaseSigning(
+    readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8'),
+    android.gradleProperties,
+  );
+  return [
+    signing,
+    ...checkAndroidProject(android, {
+      appName: 'Lumora',
+      locales: ['en-US'],
+      // Stated here once, not read from app.json: the list the phone must end with.
+      permissions: {
+        // @react-native-community/netinfo 12.0.1 reads the connection state with
+        // it (android/src/main/AndroidManifest.xml); its ACCESS_WIFI_STATE, only
+        // for Wi-Fi details we never read, is blocked: NetInfoUtils
+        // .isAccessWifiStatePermissionGranted guards every use of it.
+        'android.permission.ACCESS_NETWORK_STATE': {},
+        'android.permission.CAMERA': {},
+        'android.permission.INTERNET': {},
+        'android.permission.MODIFY_AUDIO_SETTINGS': {},
+        'android.permission.READ_EXTERNAL_STORAGE': { maxSdkVersion: '32' },
+        'android.permission.RECORD_AUDIO': {},
+        'android.permission.WRITE_EXTERNAL_STORAGE': { maxSdkVersion: '32' },
+      },
+      background: '#FFFFFF',
+      logo: readPng(LOGO_SOURCE),
+      // expo-splash-screen 58.0.15 draws 100 dp when no width is given
+      // (plugin/build/getAndroidSplashConfig.js).
+      splashLogoDp: splash?.[1]?.imageWidth ?? 100,
+      iconForeground: image('assets/icon/adaptive_foreground.png'),
+      iconMonochrome: image('assets/icon/adaptive_monochrome.png'),
+    }),
+  ];
+}
+
+function checkCleanCheckout(work) {
+  return checkPrebuildClean(root, join(work, 'checkout'), (dir) =>
+    run('expo prebuild (fresh checkout)', [expoCli, 'prebuild', '--no-install'], dir, 180_000),
+  );
 }
 
 function checkBundle(work, linkedPackages) {
@@ -186,6 +203,8 @@ async function main() {
     results = [
       checkDeclaredVersions(root),
       ...checkInstalledNativeModules(root),
+      checkExpoDoctor(root),
+      checkCleanCheckout(work),
       ...(await checkConfig(work, linked)),
       ...checkBundle(work, [...new Set(linked.map((l) => l.name))]),
     ];
