@@ -62,9 +62,10 @@ test('each tab: the pages in the main landmark, frames named by their tabs, no v
   const main = page.getByRole('main');
   for (const [i, tab] of TABS.entries()) {
     await run.tab(i).click();
+    await expect(run.tab(i)).toHaveAttribute('aria-selected', 'true');
+    expect(await violations(page), `tab ${tab.label}`).toEqual([]);
     await expect(main.getByRole('tabpanel', { name: tab.label })).toBeVisible();
     await expect(run.frameElement(i)).toHaveAttribute('title', tab.label);
-    expect(await violations(page), `tab ${tab.label}`).toEqual([]);
   }
   await expect(
     page.getByRole('navigation').getByRole('tablist', { name: APP_TITLE }),
