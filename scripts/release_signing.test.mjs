@@ -1,8 +1,14 @@
 // The release signing rule must fail on the builds that would be signed with
 // the debug key or carry a key in the project.
 import assert from 'node:assert/strict';
+import { execFile, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { test } from 'node:test';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 
 import { checkReleaseSigning, UPLOAD_KEY_PROPERTIES } from './release_signing.mjs';
 
@@ -11,6 +17,7 @@ const { addReleaseSigning } = require('../plugins/with_release_signing.js');
 
 // The signing part of Expo's template app/build.gradle (expo 58).
 const TEMPLATE = `apply plugin: "com.android.application"
+def enableMinifyInReleaseBuilds = (findProperty('android.enableMinifyInReleaseBuilds') ?: false).toBoolean()
 android {
     signingConfigs {
         debug {
@@ -105,3 +112,152 @@ for (const [name, gradle, properties, detail] of [
     assert.match(r.detail, detail);
   });
 }
+
+// The block itself, run by Groovy against scripts/gradle_stub.groovy, a
+// stand-in of the Gradle and Android Gradle Plugin calls it makes.
+const execFileAsync = promisify(execFile);
+const STUB = fileURLToPath(new URL('./gradle_stub.groovy', import.meta.url));
+// A JDK's home from the `java` on PATH: Debian's groovy wants JAVA_HOME.
+const javaHome = () => {
+  const java = spawnSync('sh', ['-c', 'readlink -f "$(command -v java)"'], { encoding: 'utf8' });
+  return java.status === 0 && java.stdout.trim() ? dirname(dirname(java.stdout.trim())) : undefined;
+};
+
+async function runGradle(gradle, task, { properties = {}, env = {} } = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'lumora-signing-'));
+  try {
+    const app = join(dir, 'app');
+    mkdirSync(app);
+    writeFileSync(join(app, 'build.gradle'), gradle);
+    const args = Object.entries(properties).map(([k, v]) => `${k}=${v}`);
+    let stdout;
+    try {
+      ({ stdout } = await execFileAsync(
+        'groovy',
+        [STUB, join(app, 'build.gradle'), task, ...args],
+        {
+          env: { PATH: process.env.PATH, JAVA_HOME: process.env.JAVA_HOME ?? javaHome(), ...env },
+          timeout: 60_000,
+        },
+      ));
+    } catch (error) {
+      if (error.code === 'ENOENT')
+        throw new Error('groovy is not installed (apt-get install groovy)');
+      throw new Error(`groovy failed: ${error.stderr || error.message}`);
+    }
+    const out = { stdout };
+    return { app, ...JSON.parse(out.stdout.trim().split('\n').pop()) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const KEY = {
+  LUMORA_UPLOAD_STORE_FILE: '/keys/lumora-upload.jks',
+  LUMORA_UPLOAD_STORE_PASSWORD: 'store secret',
+  LUMORA_UPLOAD_KEY_ALIAS: 'lumora-upload',
+  LUMORA_UPLOAD_KEY_PASSWORD: 'key secret',
+};
+const SIGNED_WITH_KEY = {
+  name: 'release',
+  storeFile: '/keys/lumora-upload.jks',
+  storePassword: 'store secret',
+  keyAlias: 'lumora-upload',
+  keyPassword: 'key secret',
+};
+// What EAS Build's eas-build.gradle does after prebuild: fill the release
+// config with the key it manages, in afterEvaluate.
+const EAS = `
+afterEvaluate {
+    android.signingConfigs.release { config ->
+        storeFile file('/eas/keystore.jks')
+        storePassword 'eas'
+        keyAlias 'eas-alias'
+        keyPassword 'eas'
+    }
+}
+`;
+
+// Each run starts a JVM: side by side.
+describe('the signing block in Gradle', { concurrency: true }, () => {
+  const refusal = /^Lumora release build refused: (.*)\. Set LUMORA_UPLOAD_STORE_FILE/;
+  for (const [name, gradle, task, given, refused, release] of [
+    [
+      'no key: a release APK is refused',
+      signed(),
+      'packageRelease',
+      {},
+      'no upload key is configured',
+    ],
+    [
+      'no key: a release bundle is refused',
+      signed(),
+      'signReleaseBundle',
+      {},
+      'no upload key is configured',
+    ],
+    ['no key: a debug build goes on', signed(), 'packageDebug', {}, null],
+    [
+      'the key from Gradle properties signs the release',
+      signed(),
+      'packageRelease',
+      { properties: KEY },
+      null,
+      SIGNED_WITH_KEY,
+    ],
+    [
+      'the key from the environment signs the release',
+      signed(),
+      'signReleaseBundle',
+      { env: KEY },
+      null,
+      SIGNED_WITH_KEY,
+    ],
+    [
+      'the debug keystore named as the upload key is refused',
+      signed(),
+      'packageRelease',
+      { properties: { ...KEY, LUMORA_UPLOAD_STORE_FILE: 'debug.keystore' } },
+      'the release signing config holds the debug key',
+    ],
+    [
+      'the debug alias is refused',
+      signed(),
+      'packageRelease',
+      { properties: { ...KEY, LUMORA_UPLOAD_KEY_ALIAS: 'androiddebugkey' } },
+      'the release signing config holds the debug key',
+    ],
+    [
+      "EAS's key, set after the block, signs the release",
+      signed() + EAS,
+      'packageReleaseBundle',
+      {},
+      null,
+      {
+        name: 'release',
+        storeFile: '/eas/keystore.jks',
+        storePassword: 'eas',
+        keyAlias: 'eas-alias',
+        keyPassword: 'eas',
+      },
+    ],
+    [
+      'the template alone signs its release with the debug key',
+      TEMPLATE,
+      'packageRelease',
+      {},
+      null,
+    ],
+  ]) {
+    test(name, async () => {
+      const r = await runGradle(gradle, task, given);
+      if (refused === null) assert.equal(r.refused, null);
+      else assert.equal(refusal.exec(r.refused ?? '')?.[1], refused, r.refused);
+      if (release !== undefined) assert.deepEqual(r.release, release);
+      if (gradle === TEMPLATE) {
+        assert.equal(r.release.name, 'debug');
+        assert.equal(r.release.storeFile, join(r.app, 'debug.keystore'));
+      }
+    });
+  }
+});
