@@ -10,10 +10,16 @@ import { join } from 'node:path';
 /** Judges one run of expo-doctor: its exit code and the checks it marks failed. */
 export function judgeDoctor({ status, stdout, stderr }) {
   const out = `${stdout ?? ''}\n${stderr ?? ''}`;
+  // A check that could not reach Expo's servers is listed with the failed
+  // ones once any other fails; it is a warning here, not a finding.
+  const unreachable = new Set(
+    [...out.matchAll(/^Unexpected error while running '(.+)' check:$/gm)].map((m) => m[1]),
+  );
   const failed = out
     .split('\n')
     .filter((l) => l.startsWith('✖'))
-    .map((l) => l.slice(1).trim());
+    .map((l) => l.slice(1).trim())
+    .filter((name) => !unreachable.has(name));
   const summary = out.match(/^\d+\/\d+ checks passed.*$/m)?.[0];
   const ok = status === 0 && failed.length === 0;
   return {
