@@ -116,39 +116,40 @@ async function checkConfig(work, linked) {
     (p) => Array.isArray(p) && p[0] === 'expo-splash-screen',
   );
   const image = (path) => readPng(join(root, path));
-  const android = await readAndroidProject(project, linked);
-  const signing = checkReleaseSigning(
-    readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8'),
-    android.gradleProperties,
+  return checkAndroidProject(await readAndroidProject(project, linked), {
+    appName: 'Lumora',
+    locales: ['en-US'],
+    // Stated here once, not read from app.json: the list the phone must end with.
+    permissions: {
+      // @react-native-community/netinfo 12.0.1 reads the connection state with
+      // it (android/src/main/AndroidManifest.xml); its ACCESS_WIFI_STATE, only
+      // for Wi-Fi details we never read, is blocked: NetInfoUtils
+      // .isAccessWifiStatePermissionGranted guards every use of it.
+      'android.permission.ACCESS_NETWORK_STATE': {},
+      'android.permission.CAMERA': {},
+      'android.permission.INTERNET': {},
+      'android.permission.MODIFY_AUDIO_SETTINGS': {},
+      'android.permission.READ_EXTERNAL_STORAGE': { maxSdkVersion: '32' },
+      'android.permission.RECORD_AUDIO': {},
+      'android.permission.WRITE_EXTERNAL_STORAGE': { maxSdkVersion: '32' },
+    },
+    background: '#FFFFFF',
+    logo: readPng(LOGO_SOURCE),
+    // expo-splash-screen 58.0.15 draws 100 dp when no width is given
+    // (plugin/build/getAndroidSplashConfig.js).
+    splashLogoDp: splash?.[1]?.imageWidth ?? 100,
+    iconForeground: image('assets/icon/adaptive_foreground.png'),
+    iconMonochrome: image('assets/icon/adaptive_monochrome.png'),
+  });
+}
+
+/** The release signing of the project that checkConfig generated. */
+function checkSigning(work) {
+  const android = join(work, 'project', 'android');
+  return checkReleaseSigning(
+    readFileSync(join(android, 'app', 'build.gradle'), 'utf8'),
+    readFileSync(join(android, 'gradle.properties'), 'utf8'),
   );
-  return [
-    signing,
-    ...checkAndroidProject(android, {
-      appName: 'Lumora',
-      locales: ['en-US'],
-      // Stated here once, not read from app.json: the list the phone must end with.
-      permissions: {
-        // @react-native-community/netinfo 12.0.1 reads the connection state with
-        // it (android/src/main/AndroidManifest.xml); its ACCESS_WIFI_STATE, only
-        // for Wi-Fi details we never read, is blocked: NetInfoUtils
-        // .isAccessWifiStatePermissionGranted guards every use of it.
-        'android.permission.ACCESS_NETWORK_STATE': {},
-        'android.permission.CAMERA': {},
-        'android.permission.INTERNET': {},
-        'android.permission.MODIFY_AUDIO_SETTINGS': {},
-        'android.permission.READ_EXTERNAL_STORAGE': { maxSdkVersion: '32' },
-        'android.permission.RECORD_AUDIO': {},
-        'android.permission.WRITE_EXTERNAL_STORAGE': { maxSdkVersion: '32' },
-      },
-      background: '#FFFFFF',
-      logo: readPng(LOGO_SOURCE),
-      // expo-splash-screen 58.0.15 draws 100 dp when no width is given
-      // (plugin/build/getAndroidSplashConfig.js).
-      splashLogoDp: splash?.[1]?.imageWidth ?? 100,
-      iconForeground: image('assets/icon/adaptive_foreground.png'),
-      iconMonochrome: image('assets/icon/adaptive_monochrome.png'),
-    }),
-  ];
 }
 
 function checkCleanCheckout(work) {
@@ -206,6 +207,7 @@ async function main() {
       checkExpoDoctor(root),
       checkCleanCheckout(work),
       ...(await checkConfig(work, linked)),
+      checkSigning(work),
       ...checkBundle(work, [...new Set(linked.map((l) => l.name))]),
     ];
   } finally {

@@ -11,9 +11,9 @@ const END = `// @generated end ${TAG}`;
 
 /**
  * @param {string} buildGradle the app module's build.gradle
- * @param {Record<string, string>} gradleProperties the generated gradle.properties
+ * @param {string} gradleProperties the generated gradle.properties
  */
-export function checkReleaseSigning(buildGradle, gradleProperties = {}) {
+export function checkReleaseSigning(buildGradle, gradleProperties = '') {
   const name = 'release signed with the upload key, never the debug key';
   const fail = (detail) => ({ name, ok: false, detail });
   const start = buildGradle.indexOf(BEGIN);
@@ -37,7 +37,9 @@ export function checkReleaseSigning(buildGradle, gradleProperties = {}) {
     /storeFile file\(['"]/.test(block)
   )
     return fail('the release signing block holds a literal key setting');
-  const written = Object.values(UPLOAD_KEY_PROPERTIES).filter((p) => p in gradleProperties);
+  const written = Object.values(UPLOAD_KEY_PROPERTIES).filter((p) =>
+    new RegExp(`^\\s*${p}\\s*[=:]`, 'm').test(gradleProperties),
+  );
   if (written.length > 0) return fail(`gradle.properties holds ${written.join(', ')}`);
   if (!/gradle\.taskGraph\.whenReady/.test(block) || !/throw new GradleException/.test(block))
     return fail('no check stops a release build without an upload key');

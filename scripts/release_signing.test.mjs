@@ -68,11 +68,11 @@ test('a block from an earlier prebuild is replaced, and stays last', () => {
 
 const signed = () => addReleaseSigning(TEMPLATE);
 for (const [name, gradle, properties, detail] of [
-  ['the template alone', TEMPLATE, {}, /no release signing block/],
+  ['the template alone', TEMPLATE, '', /no release signing block/],
   [
     'the debug key set again after the block',
     `${signed()}android.buildTypes.release.signingConfig android.signingConfigs.debug\n`,
-    {},
+    '',
     /a signing config is set after/,
   ],
   [
@@ -81,7 +81,7 @@ for (const [name, gradle, properties, detail] of [
       "storePassword lumoraUploadKey('LUMORA_UPLOAD_STORE_PASSWORD')",
       "storePassword 'hunter2'",
     ),
-    {},
+    '',
     /not read from LUMORA_UPLOAD_STORE_PASSWORD/,
   ],
   [
@@ -90,19 +90,19 @@ for (const [name, gradle, properties, detail] of [
       "if (lumoraUploadKey('LUMORA_UPLOAD_STORE_FILE') != null) {",
       "if (true) {\n                storeFile file('upload.keystore')",
     ),
-    {},
+    '',
     /holds a literal key setting/,
   ],
   [
     'the key in the generated gradle.properties',
     signed(),
-    { LUMORA_UPLOAD_STORE_PASSWORD: 'hunter2' },
+    'org.gradle.parallel=true\nLUMORA_UPLOAD_STORE_PASSWORD=hunter2\n',
     /gradle\.properties holds LUMORA_UPLOAD_STORE_PASSWORD/,
   ],
   [
     'no refusal of a release build without a key',
     signed().replace(/gradle\.taskGraph\.whenReady[\s\S]*(?=\/\/ @generated end)/, ''),
-    {},
+    '',
     /no check stops a release build/,
   ],
 ]) {
