@@ -12,6 +12,9 @@ import { fileURLToPath } from 'node:url';
 
 import { checkIcons } from './bundle_check.mjs';
 import { checkDeclaredVersions, checkInstalledNativeModules } from './native_modules.mjs';
+import { checkExpoDoctor } from './expo_doctor.mjs';
+import { checkPrebuildClean } from './prebuild_clean.mjs';
+import { checkReleaseSigning } from './release_signing.mjs';
 import { copyProject } from './project_copy.mjs';
 import {
   checkAndroidProject,
@@ -155,6 +158,21 @@ function checkWebViewPatch() {
   };
 }
 
+/** The release signing of the project that checkConfig generated. */
+function checkSigning(work) {
+  const android = join(work, 'project', 'android');
+  return checkReleaseSigning(
+    readFileSync(join(android, 'app', 'build.gradle'), 'utf8'),
+    readFileSync(join(android, 'gradle.properties'), 'utf8'),
+  );
+}
+
+function checkCleanCheckout(work) {
+  return checkPrebuildClean(root, join(work, 'checkout'), (dir) =>
+    run('expo prebuild (fresh checkout)', [expoCli, 'prebuild', '--no-install'], dir, 180_000),
+  );
+}
+
 function checkBundle(work, linkedPackages) {
   const out = join(work, 'export');
   run(
@@ -202,7 +220,10 @@ async function main() {
       checkDeclaredVersions(root),
       ...checkInstalledNativeModules(root),
       checkWebViewPatch(),
+      checkExpoDoctor(root),
+      checkCleanCheckout(work),
       ...(await checkConfig(work, linked)),
+      checkSigning(work),
       ...checkBundle(work, [...new Set(linked.map((l) => l.name))]),
     ];
   } finally {

@@ -111,14 +111,22 @@ export function MainScreen() {
   return (
     <SafeArea>
       <View ref={screenRef} style={styles.screen}>
-        <View testID="tab-page-area" style={[styles.pageArea, { marginBottom: keyboardOverlap }]}>
+        {/* Landmarks for the preview (react-native-web 0.21.4 draws role "main" as
+            <main>, "navigation" as <nav>: propsToAccessibilityComponent.js);
+            Android has no role for either and reads nothing more
+            (ReactAccessibilityDelegate.kt, AccessibilityRole.fromRole). */}
+        <View
+          testID="tab-page-area"
+          role="main"
+          style={[styles.pageArea, { marginBottom: keyboardOverlap }]}
+        >
           {TABS.map((tab, index) => (
-            <TabSlot key={tab.eventName} index={index} selection={selection}>
+            <TabSlot key={tab.eventName} index={index} label={tab.label} selection={selection}>
               {tab.page}
             </TabSlot>
           ))}
         </View>
-        <View onLayout={onBarsLayout}>
+        <View role="navigation" onLayout={onBarsLayout}>
           <TabBar labels={LABELS} selection={selection} onTap={_onTappedBar} />
           <ActionBar onAction={handleAction} />
         </View>

@@ -40,7 +40,7 @@ export function SplashScreen({ replaceByMain }: SplashScreenProps) {
   useEffect(() => bootLogo.handOver, []);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <Image
         testID="splash-logo"
         source={bootLogo.source}

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { useSlotShown, useTabShownChange } from '../tab_slot/shown';
+import { useSlotLabel, useSlotShown, useTabShownChange } from '../tab_slot/shown';
 import type { WebViewController } from './web_view_controller';
 
 export interface FrameWebViewProps {
@@ -91,6 +91,8 @@ export function FrameWebView({
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const loaded = useRef(false);
   const shown = useSlotShown();
+  // A screen reader names the frame by its tab, not by its address.
+  const label = useSlotLabel();
   const applyRendered = useCallback(() => {
     const frame = frameRef.current;
     if (frame !== null) frame.style.display = renderedState(shown(), loaded.current);
@@ -139,7 +141,7 @@ export function FrameWebView({
       allow={allow}
       sandbox={SANDBOX}
       onLoad={onLoad}
-      title={initialSrc}
+      title={label ?? initialSrc}
       style={frameStyle}
     />
   );

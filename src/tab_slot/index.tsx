@@ -12,9 +12,9 @@ import type { TabSlotProps } from './types';
  * (Android keeps it on a view at alpha 0, iOS keeps its first responder), so
  * the page's web view is told when its slot is shown or hidden.
  */
-export const TabSlot = memo(function TabSlot({ index, selection, children }: TabSlotProps) {
+export const TabSlot = memo(function TabSlot({ index, label, selection, children }: TabSlotProps) {
   const shown = useIsSelected(selection, index);
-  const place = useMemo(() => ({ selection, index }), [selection, index]);
+  const place = useMemo(() => ({ selection, index, label }), [selection, index, label]);
   return (
     <View
       style={[styles.slot, shown ? styles.shown : styles.hidden]}

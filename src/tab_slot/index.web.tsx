@@ -16,9 +16,9 @@ import type { TabSlotProps } from './types';
  * nothing: the slot writes its own few changes in the selection's
  * notification, as the tab bar does.
  */
-export const TabSlot = memo(function TabSlot({ index, selection, children }: TabSlotProps) {
+export const TabSlot = memo(function TabSlot({ index, label, selection, children }: TabSlotProps) {
   const panel = useRef<HTMLDivElement>(null);
-  const place = useMemo(() => ({ selection, index }), [selection, index]);
+  const place = useMemo(() => ({ selection, index, label }), [selection, index, label]);
   const follow = useCallback(
     (selected: number) => {
       const node = panel.current;

@@ -8,6 +8,7 @@ type Listener = (shown: boolean) => void;
 export interface SlotPlace {
   selection: TabSelection;
   index: number;
+  label: string;
 }
 
 /**
@@ -23,6 +24,11 @@ const isShown = (place: SlotPlace | null) =>
 export function useSlotShown(): () => boolean {
   const place = useContext(TabSlotContext);
   return useCallback(() => isShown(place), [place]);
+}
+
+/** The label of the tab whose slot is around the caller; outside a slot, none. */
+export function useSlotLabel(): string | undefined {
+  return useContext(TabSlotContext)?.label;
 }
 
 /** Calls `listener` each time the slot around the caller is shown or hidden. */

@@ -1,0 +1,73 @@
+// The preview as a screen reader walks it: axe-core (through
+// @axe-core/playwright, every rule it runs by default) finds no violation on
+// the splash screen and on each tab. The sites inside the frames are not the
+// app's and are not judged (axe's `iframes: false`); the frames themselves are.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { APP_TITLE, TABS } from '../tooling/facts.ts';
+import { expect, test } from './app.ts';
+
+// Excused by rule and element, each with its reason; nothing else is.
+const EXCUSED = [
+  {
+    rule: 'color-contrast',
+    within: '[role="tab"]',
+    reason:
+      "the tab labels' colours are fixed: white (selected) and white at 54% (the others) " +
+      'on the blue bar #2196F3, 3.12:1 and 1.88:1 against the 4.5:1 asked for',
+  },
+];
+
+interface Finding {
+  rule: string;
+  target: string;
+  summary: string;
+}
+
+async function violations(page: Page): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
+  const found: Finding[] = [];
+  for (const v of result.violations)
+    for (const node of v.nodes) {
+      const target = node.target.join(' ');
+      const excuse = EXCUSED.find((e) => e.rule === v.id);
+      const excused =
+        excuse !== undefined &&
+        (await page
+          .locator(target)
+          .evaluate((el, within) => el.closest(within) !== null, excuse.within));
+      if (!excused) found.push({ rule: v.id, target, summary: node.failureSummary ?? '' });
+    }
+  return found;
+}
+
+test('the splash screen: a main landmark, the title as its heading, no violation', async ({
+  app: run,
+  page,
+}) => {
+  await expect(page.getByTestId('splash-logo')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  // The scan was of the splash screen, not of the main screen after it.
+  expect((await run.startTiming()).mainAt).toBeNull();
+  await expect(page.getByRole('main')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: APP_TITLE })).toBeAttached();
+});
+
+test('each tab: the pages in the main landmark, frames named by their tabs, no violation but the fixed label colours', async ({
+  app: run,
+  page,
+}) => {
+  await run.mainScreen();
+  const main = page.getByRole('main');
+  for (const [i, tab] of TABS.entries()) {
+    await run.tab(i).click();
+    await expect(run.tab(i)).toHaveAttribute('aria-selected', 'true');
+    expect(await violations(page), `tab ${tab.label}`).toEqual([]);
+    await expect(main.getByRole('tabpanel', { name: tab.label })).toBeVisible();
+    await expect(run.frameElement(i)).toHaveAttribute('title', tab.label);
+  }
+  await expect(
+    page.getByRole('navigation').getByRole('tablist', { name: APP_TITLE }),
+  ).toBeVisible();
+});
