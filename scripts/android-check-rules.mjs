@@ -54,7 +54,7 @@ function isDeepLinkFilter(filter) {
 const PERMISSION_TAGS = ['uses-permission', 'uses-permission-sdk-23'];
 
 /** Every domain of Android's backup rules (data-extraction-rules, API 31). */
-const BACKUP_DOMAINS = [
+export const BACKUP_DOMAINS = [
   'root',
   'file',
   'database',

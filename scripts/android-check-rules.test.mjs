@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
 import {
+  BACKUP_DOMAINS,
   checkAndroidProject,
   checkBundleSources,
   hermesBytecodeVersion,
@@ -77,17 +78,6 @@ const WANT = {
 
 const MEDIA_SITES = `<meta-data android:name="com.reactnativecommunity.webview.MEDIA_SITES" android:value="https://forum.example.org/ https://chat.example.com/"/>`;
 
-const BACKUP_DOMAINS = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
 const excludeAll = (domains = BACKUP_DOMAINS) =>
   domains.map((d) => `<exclude domain="${d}" path="."/>`).join('');
 const RULES = `<data-extraction-rules><cloud-backup>${excludeAll()}</cloud-backup><device-transfer>${excludeAll()}</device-transfer></data-extraction-rules>`;
