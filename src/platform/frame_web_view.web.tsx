@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useSlotShown, useTabShownChange } from '../tab_slot/shown';
 import type { WebViewController } from './web_view_controller';
@@ -59,18 +59,80 @@ const SANDBOX =
   'allow-popups-to-escape-sandbox allow-downloads allow-modals';
 
 /**
- * Whether a frame is taken out of the rendering. An `inert` panel keeps the
- * keyboard out of a frame but not a cross-origin document's own scripts:
- * Chromium 156 lets a hidden site's `focus()` take the keys typed into the
- * shown page (inertness stops at the frame, whatwg/html issue 7605). Only a
- * frame that is not rendered (`display: none`) can take no focus. A frame
- * hidden that way after its document has loaded keeps that document's size
- * (no resize event, no reload, history kept; one hidden before its document
- * loads lays it out at 0 × 0), so a hidden page goes out of the rendering
- * only once its document has loaded, and is laid out at full size until then.
+ * Whether a frame is taken out of the rendering. A frame hidden that way
+ * after its document has loaded keeps that document's size (no resize event,
+ * no reload, history kept; one hidden before its document loads lays it out
+ * at 0 × 0), so a hidden page goes out of the rendering only once its
+ * document has loaded, and is laid out at full size until then. Out of the
+ * rendering, nothing in it can be focused, but the page can still focus its
+ * own window (`window.focus()`, Chromium 156), and a page still loading can
+ * focus its fields too: see `guardFocus`.
  */
 function renderedState(shown: boolean, loaded: boolean): 'block' | 'none' {
   return !shown && loaded ? 'none' : 'block';
+}
+
+// Each frame of the page, with whether its slot is shown.
+const guarded = new Map<HTMLIFrameElement, () => boolean>();
+// What had the focus in the app's own document when it last lost it.
+let leaving: Element | null = null;
+
+const noteLeaving = (event: FocusEvent) => {
+  leaving = event.target instanceof Element ? event.target : null;
+};
+
+/**
+ * Focus that lands in a hidden page's frame goes back to where the user had
+ * it. An `inert` slot keeps the keyboard out of a frame but not the frame's
+ * own scripts (inertness stops at the frame, whatwg/html issue 7605): in
+ * Chromium 156 a hidden site's `window.focus()`, or its `element.focus()`
+ * while it is still rendered, takes the keys typed after it. The app's window
+ * gets `blur` when the focus leaves its document for a frame, after a
+ * `focusout` on the element that had it, and `document.activeElement` is then
+ * that frame. Giving it back inside that `blur` is undone by the focus change
+ * still running, so it is given back in the next task. Nothing runs until the
+ * focus moves, so a tab switch costs nothing.
+ *
+ * What cannot be seen from here: the focus moving from one cross-origin frame
+ * straight into another raises no event in the app's document (Chromium sends
+ * a focus change between two other processes' frames only to those frames),
+ * so a hidden page that takes the focus from the shown page keeps it. Only
+ * the `focus-without-user-activation` permissions policy would stop that, and
+ * Chromium 156 does not enforce it.
+ */
+function takeBack(): void {
+  const from = leaving;
+  leaving = null;
+  if (!inHiddenFrame(document.activeElement)) return;
+  setTimeout(() => {
+    // Another hidden page may have taken it from the first meanwhile.
+    if (!inHiddenFrame(document.activeElement)) return;
+    if (from instanceof HTMLElement && from.isConnected && from.closest('[inert]') === null) {
+      from.focus({ preventScroll: true });
+    } else {
+      window.focus();
+    }
+  }, 0);
+}
+
+function inHiddenFrame(element: Element | null): boolean {
+  return element instanceof HTMLIFrameElement && guarded.get(element)?.() === false;
+}
+
+/** Keeps the focus out of `frame` while `shown()` says its slot is hidden. */
+function guardFocus(frame: HTMLIFrameElement, shown: () => boolean): () => void {
+  if (guarded.size === 0) {
+    document.addEventListener('focusout', noteLeaving, true);
+    window.addEventListener('blur', takeBack);
+  }
+  guarded.set(frame, shown);
+  return () => {
+    guarded.delete(frame);
+    if (guarded.size > 0) return;
+    document.removeEventListener('focusout', noteLeaving, true);
+    window.removeEventListener('blur', takeBack);
+    leaving = null;
+  };
 }
 
 /** The web preview's stand-in for a native web view: a frame filling its box. */
@@ -96,6 +158,10 @@ export function FrameWebView({
     if (frame !== null) frame.style.display = renderedState(shown(), loaded.current);
   }, [shown]);
   useTabShownChange(applyRendered);
+  useEffect(() => {
+    const frame = frameRef.current;
+    return frame === null ? undefined : guardFocus(frame, shown);
+  }, [shown]);
 
   // Stable, so a re-render never reports creation or a load again. The frame
   // starts loading `src` as soon as it is attached.
