@@ -1,4 +1,5 @@
-// Hidden tab pages get no focus and no keys, whatever their scripts do.
+// Hidden tab pages get no focus and no keys, whatever their scripts do, except
+// what Chromium lets a hidden site take straight from the shown one (marked).
 import type { Frame, Page } from '@playwright/test';
 
 import { TABS } from '../tooling/facts.ts';

@@ -1,5 +1,7 @@
 import { act } from 'react';
 
+import { TabSelection } from '../tab_selection';
+import { TabSlotContext } from '../tab_slot/shown';
 import { mountWebRoot, type WebRoot } from '../testing/web_root';
 import { FrameWebView } from './frame_web_view.web';
 import type { WebViewController } from './web_view_controller';
@@ -166,5 +168,106 @@ describe('FrameWebView', () => {
     expect(later.onLoadStart).not.toHaveBeenCalled();
     expect(onLoadStop).not.toHaveBeenCalled();
     expect(later.onLoadStop).toHaveBeenCalledWith(controllerOf(onCreated), START);
+  });
+});
+
+// What the browser does when a frame's page takes the focus from the app's
+// document (Chromium 156): a `focusout` on the element that had it, with no
+// related target, then `blur` on the app's window, in one task, with
+// `document.activeElement` then the frame.
+describe('FrameWebView in a tab slot, when a page takes the focus', () => {
+  let selection: TabSelection;
+  let button: HTMLButtonElement;
+  let active: jest.SpyInstance;
+  let windowFocus: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    selection = new TabSelection(0);
+    root.render(
+      <>
+        {['https://forum.example/', 'https://chat.example/'].map((src, index) => (
+          <TabSlotContext.Provider key={src} value={{ selection, index }}>
+            <FrameWebView src={src} allow="" />
+          </TabSlotContext.Provider>
+        ))}
+        <div data-testid="bar">
+          <button>tab</button>
+        </div>
+      </>,
+    );
+    button = container.querySelector('button')!;
+    windowFocus = jest.spyOn(window, 'focus').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    active?.mockRestore();
+    windowFocus.mockRestore();
+    jest.useRealTimers();
+  });
+
+  const frame = (index: number) => container.querySelectorAll('iframe')[index]!;
+
+  /** Focus leaves `from` (or nothing) for the frame of tab `index`. */
+  function takenBy(index: number | HTMLIFrameElement, from: HTMLElement | null) {
+    from?.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: null }));
+    const into = typeof index === 'number' ? frame(index) : index;
+    active = jest.spyOn(document, 'activeElement', 'get').mockReturnValue(into);
+    window.dispatchEvent(new FocusEvent('blur'));
+  }
+
+  it.each([
+    ['a hidden page from a tab', 'the tab', 1, true],
+    ['a hidden page when nothing had it', "the app's window", 1, false],
+    ['the shown page', 'nowhere: the page keeps it', 0, true],
+  ] as const)('focus taken by %s goes to %s', (_case, expected, index, fromTab) => {
+    const focus = jest.spyOn(button, 'focus');
+
+    takenBy(index, fromTab ? button : null);
+    expect(focus).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+
+    expect(focus).toHaveBeenCalledTimes(expected === 'the tab' ? 1 : 0);
+    if (expected === 'the tab') expect(focus).toHaveBeenCalledWith({ preventScroll: true });
+    expect(windowFocus).toHaveBeenCalledTimes(expected === "the app's window" ? 1 : 0);
+  });
+
+  it('gives it to the window when what had it is hidden now, or lost it long before', () => {
+    const focus = jest.spyOn(button, 'focus');
+    container.querySelector('[data-testid="bar"]')!.setAttribute('inert', '');
+    takenBy(1, button);
+    jest.runOnlyPendingTimers();
+    container.querySelector('[data-testid="bar"]')!.removeAttribute('inert');
+
+    button.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: null }));
+    jest.runOnlyPendingTimers();
+    takenBy(1, null);
+    jest.runOnlyPendingTimers();
+
+    expect(focus).not.toHaveBeenCalled();
+    expect(windowFocus).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the focus alone when it has moved on by the next task, and once the slot is shown', () => {
+    const focus = jest.spyOn(button, 'focus');
+    takenBy(1, button);
+    active.mockReturnValue(document.body);
+    jest.runOnlyPendingTimers();
+
+    act(() => selection.select(1));
+    takenBy(1, button);
+    jest.runOnlyPendingTimers();
+
+    expect(focus).not.toHaveBeenCalled();
+    expect(windowFocus).not.toHaveBeenCalled();
+  });
+
+  it('stops watching the focus when the frames go', () => {
+    const hidden = frame(1);
+    root.render(null);
+    takenBy(hidden, null);
+    jest.runOnlyPendingTimers();
+
+    expect(windowFocus).not.toHaveBeenCalled();
   });
 });

@@ -74,11 +74,15 @@ function renderedState(shown: boolean, loaded: boolean): 'block' | 'none' {
 
 // Each frame of the page, with whether its slot is shown.
 const guarded = new Map<HTMLIFrameElement, () => boolean>();
-// What had the focus in the app's own document when it last lost it.
+// What had the focus when it last left the app's document for a frame (or
+// for nothing), kept for the rest of that task: the window's `blur` comes in
+// the same task.
 let leaving: Element | null = null;
 
 const noteLeaving = (event: FocusEvent) => {
-  leaving = event.target instanceof Element ? event.target : null;
+  if (event.relatedTarget !== null || !(event.target instanceof Element)) return;
+  leaving = event.target;
+  setTimeout(() => (leaving = null), 0);
 };
 
 /**
