@@ -93,16 +93,18 @@ const noteLeaving = (event: FocusEvent) => {
  * while it is still rendered, takes the keys typed after it. The app's window
  * gets `blur` when the focus leaves its document for a frame, after a
  * `focusout` on the element that had it, and `document.activeElement` is then
- * that frame. Giving it back inside that `blur` is undone by the focus change
- * still running, so it is given back in the next task. Nothing runs until the
+ * that frame. Given back inside that `blur` (or in a microtask of it), the
+ * focus still ends in the frame, so it is given back in the next task. Keys
+ * that arrive in between still reach the hidden page. Nothing runs until the
  * focus moves, so a tab switch costs nothing.
  *
- * What cannot be seen from here: the focus moving from one cross-origin frame
- * straight into another raises no event in the app's document (Chromium sends
- * a focus change between two other processes' frames only to those frames),
- * so a hidden page that takes the focus from the shown page keeps it. Only
- * the `focus-without-user-activation` permissions policy would stop that, and
- * Chromium 156 does not enforce it.
+ * What cannot be seen from here: in Chromium 156 the focus moving from one
+ * cross-origin frame straight into another raises nothing in the app's
+ * document (no `blur`, `focus`, `focusin` or `focusout`, no `:focus-within`;
+ * only `document.activeElement` changes), so a hidden page that takes the
+ * focus from the shown page keeps it. Only the `focus-without-user-activation`
+ * permissions policy would refuse that, and Chromium 156 does not enforce it
+ * (an `allow` that denies it changes nothing).
  */
 function takeBack(): void {
   const from = leaving;
