@@ -154,7 +154,7 @@ interface Run {
 const THIEVES = [1, 2, 3];
 
 /** Lets every hidden page make its try, and waits until each has made it. */
-async function letThemTry(run: Run, page: Page, way: Way): Promise<void> {
+async function letThemTry(run: Run, way: Way): Promise<void> {
   for (const i of THIEVES) {
     const frame = await run.frame(i);
     if (way.reload) {
@@ -236,7 +236,7 @@ for (const way of WAYS) {
         await field.tap();
 
         await page.keyboard.type(PASSWORD.slice(0, 4), { delay: 40 });
-        await letThemTry(run, page, way);
+        await letThemTry(run, way);
         await page.keyboard.type(PASSWORD.slice(4), { delay: 40 });
 
         await expect(field).toHaveValue(PASSWORD);
@@ -248,7 +248,7 @@ for (const way of WAYS) {
         await thievesReady(run, loading);
         await run.tab(0).focus();
 
-        await letThemTry(run, page, way);
+        await letThemTry(run, way);
         await noneHoldsTheFocus(run);
         for (const [key, to] of [
           ['ArrowLeft', 3],
@@ -277,7 +277,7 @@ test.describe('a hidden page taking the focus before the user has put it anywher
     await thievesReady(run, false);
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
 
-    await letThemTry(run, page, WAYS[0]);
+    await letThemTry(run, WAYS[0]);
     await noneHoldsTheFocus(run);
     await page.keyboard.type('abc');
 
