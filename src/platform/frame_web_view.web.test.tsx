@@ -178,6 +178,8 @@ describe('FrameWebView', () => {
 describe('FrameWebView in a tab slot, when a page takes the focus', () => {
   let selection: TabSelection;
   let button: HTMLButtonElement;
+  // What has the focus: the browser moves it as `focus()` is called.
+  let current: Element;
   let active: jest.SpyInstance;
   let windowFocus: jest.SpyInstance;
 
@@ -197,11 +199,14 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
       </>,
     );
     button = container.querySelector('button')!;
-    windowFocus = jest.spyOn(window, 'focus').mockImplementation(() => {});
+    current = document.body;
+    active = jest.spyOn(document, 'activeElement', 'get').mockImplementation(() => current);
+    windowFocus = jest.spyOn(window, 'focus').mockImplementation(() => (current = document.body));
+    button.addEventListener('focus', () => (current = button));
   });
 
   afterEach(() => {
-    active?.mockRestore();
+    active.mockRestore();
     windowFocus.mockRestore();
     jest.useRealTimers();
   });
@@ -212,7 +217,7 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
   function takenBy(index: number | HTMLIFrameElement, from: HTMLElement | null) {
     from?.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: null }));
     const into = typeof index === 'number' ? frame(index) : index;
-    active = jest.spyOn(document, 'activeElement', 'get').mockReturnValue(into);
+    current = into;
     window.dispatchEvent(new FocusEvent('blur'));
   }
 
@@ -251,7 +256,7 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
   it('leaves the focus alone when it has moved on by the next task, and once the slot is shown', () => {
     const focus = jest.spyOn(button, 'focus');
     takenBy(1, button);
-    active.mockReturnValue(document.body);
+    current = document.body;
     jest.runOnlyPendingTimers();
 
     act(() => selection.select(1));
@@ -269,5 +274,103 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
     jest.runOnlyPendingTimers();
 
     expect(windowFocus).not.toHaveBeenCalled();
+  });
+});
+
+// Focus moving from the shown site's frame straight into a hidden one raises
+// nothing in the app's document (Chromium 156): only `document.activeElement`
+// changes. So while a frame has the focus the app looks once an animation frame.
+describe('FrameWebView in a tab slot, while a frame has the focus', () => {
+  let selection: TabSelection;
+  let active: jest.SpyInstance;
+  let windowFocus: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    selection = new TabSelection(0);
+    root.render(
+      <>
+        {['https://forum.example/', 'https://chat.example/'].map((src, index) => (
+          <TabSlotContext.Provider key={src} value={{ selection, index }}>
+            <FrameWebView src={src} allow="" />
+          </TabSlotContext.Provider>
+        ))}
+      </>,
+    );
+    windowFocus = jest.spyOn(window, 'focus').mockImplementation(() => {});
+    active = jest.spyOn(document, 'activeElement', 'get').mockReturnValue(document.body);
+  });
+
+  afterEach(() => {
+    active.mockRestore();
+    windowFocus.mockRestore();
+    jest.useRealTimers();
+  });
+
+  const frame = (index: number) => container.querySelectorAll('iframe')[index]!;
+
+  /** The user puts the focus into the shown page: the app's window blurs. */
+  function intoShownPage() {
+    active.mockReturnValue(frame(0));
+    window.dispatchEvent(new FocusEvent('blur'));
+  }
+
+  it("takes the focus a hidden page takes from the shown one back to the app's window, by the next frame", () => {
+    const intoFrame = jest.spyOn(frame(0), 'focus');
+    intoShownPage();
+    jest.advanceTimersToNextFrame();
+    expect(windowFocus).not.toHaveBeenCalled();
+
+    active.mockReturnValue(frame(1));
+    jest.advanceTimersToNextFrame();
+
+    expect(windowFocus).toHaveBeenCalledTimes(1);
+    // Focusing a frame by script hides the next taking from the app.
+    expect(intoFrame).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "the focus comes back to the app's document",
+      () => {
+        active.mockReturnValue(document.body);
+        window.dispatchEvent(new FocusEvent('focus'));
+      },
+    ],
+    [
+      'the app is hidden',
+      () => {
+        jest.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+    ['the frames go', () => root.render(null)],
+  ] as const)('stops looking when %s', (_case, then) => {
+    intoShownPage();
+    expect(jest.getTimerCount()).toBe(1);
+
+    then();
+    expect(jest.getTimerCount()).toBe(0);
+    active.mockReturnValue(frame(1));
+    jest.advanceTimersToNextFrame();
+    expect(windowFocus).not.toHaveBeenCalled();
+  });
+
+  it('looks again when the app is shown again with the focus in a frame', () => {
+    const hidden = jest.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    intoShownPage();
+    expect(jest.getTimerCount()).toBe(0);
+
+    hidden.mockReturnValue(false);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(jest.getTimerCount()).toBe(1);
+    hidden.mockRestore();
+  });
+
+  it("runs nothing while the focus is in the app's document", () => {
+    window.dispatchEvent(new FocusEvent('blur'));
+    document.dispatchEvent(new Event('visibilitychange'));
+
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

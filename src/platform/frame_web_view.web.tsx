@@ -66,7 +66,7 @@ const SANDBOX =
  * document has loaded, and is laid out at full size until then. Out of the
  * rendering, nothing in it can be focused, but the page can still focus its
  * own window (`window.focus()`, Chromium 156), and a page still loading can
- * focus its fields too: see `guardFocus`.
+ * focus its fields too: see `takeBack` and `watch`.
  */
 function renderedState(shown: boolean, loaded: boolean): 'block' | 'none' {
   return !shown && loaded ? 'none' : 'block';
@@ -95,30 +95,56 @@ const noteLeaving = (event: FocusEvent) => {
  * `focusout` on the element that had it, and `document.activeElement` is then
  * that frame. Given back inside that `blur` (or in a microtask of it), the
  * focus still ends in the frame, so it is given back in the next task. Keys
- * that arrive in between still reach the hidden page. Nothing runs until the
- * focus moves, so a tab switch costs nothing.
- *
- * What cannot be seen from here: in Chromium 156 the focus moving from one
- * cross-origin frame straight into another raises nothing in the app's
- * document (no `blur`, `focus`, `focusin` or `focusout`, no `:focus-within`;
- * only `document.activeElement` changes), so a hidden page that takes the
- * focus from the shown page keeps it. Only the `focus-without-user-activation`
- * permissions policy would refuse that, and Chromium 156 does not enforce it
- * (an `allow` that denies it changes nothing).
+ * that arrive in between still reach the hidden page.
  */
 function takeBack(): void {
   const from = leaving;
   leaving = null;
-  if (!inHiddenFrame(document.activeElement)) return;
+  if (!(document.activeElement instanceof HTMLIFrameElement)) return;
+  if (!inHiddenFrame(document.activeElement)) return watch();
   setTimeout(() => {
     // Another hidden page may have taken it from the first meanwhile.
-    if (!inHiddenFrame(document.activeElement)) return;
-    if (from instanceof HTMLElement && from.isConnected && from.closest('[inert]') === null) {
-      from.focus({ preventScroll: true });
-    } else {
-      window.focus();
+    if (inHiddenFrame(document.activeElement)) {
+      if (from instanceof HTMLElement && from.isConnected && from.closest('[inert]') === null) {
+        from.focus({ preventScroll: true });
+      } else {
+        window.focus();
+      }
     }
+    watch();
   }, 0);
+}
+
+let watchId = 0;
+
+/**
+ * While a frame has the focus, looks at `document.activeElement` once an
+ * animation frame and takes the focus a hidden page took back to the app's
+ * document. Needed because in Chromium 156 the focus moving from the shown
+ * site's frame straight into a hidden one raises nothing in the app's
+ * document (no `blur`, `focus`, `focusin` or `focusout`, no `:focus-within`;
+ * only `document.activeElement` changes), and the
+ * `focus-without-user-activation` permissions policy that would refuse it is
+ * not enforced. Seen there too: the taking clears the shown page's own focused
+ * field, so the user taps it again; and once the app has focused a site's
+ * frame by script (`iframe.focus()`), a later move into another frame no
+ * longer shows even in `document.activeElement`, so the focus goes back to
+ * the app, not into the shown frame. Cost: one property read a frame, only
+ * while a frame has the focus and the app is visible (no animation frames in
+ * a hidden tab); nothing while the focus is in the app's document. Keys
+ * pressed before the next frame still reach the hidden page.
+ */
+function watch(): void {
+  cancelAnimationFrame(watchId);
+  watchId = 0;
+  if (!(document.activeElement instanceof HTMLIFrameElement) || document.hidden) return;
+  if (inHiddenFrame(document.activeElement)) window.focus();
+  watchId = requestAnimationFrame(watch);
+}
+
+function stopWatching(): void {
+  cancelAnimationFrame(watchId);
+  watchId = 0;
 }
 
 function inHiddenFrame(element: Element | null): boolean {
@@ -129,15 +155,20 @@ function inHiddenFrame(element: Element | null): boolean {
 function guardFocus(frame: HTMLIFrameElement, shown: () => boolean): () => void {
   if (guarded.size === 0) {
     document.addEventListener('focusout', noteLeaving, true);
+    document.addEventListener('visibilitychange', watch);
     window.addEventListener('blur', takeBack);
+    window.addEventListener('focus', stopWatching);
   }
   guarded.set(frame, shown);
   return () => {
     guarded.delete(frame);
     if (guarded.size > 0) return;
     document.removeEventListener('focusout', noteLeaving, true);
+    document.removeEventListener('visibilitychange', watch);
     window.removeEventListener('blur', takeBack);
+    window.removeEventListener('focus', stopWatching);
     leaving = null;
+    stopWatching();
   };
 }
 
