@@ -135,8 +135,7 @@ let watchId = 0;
  * pressed before the next frame still reach the hidden page.
  */
 function watch(): void {
-  cancelAnimationFrame(watchId);
-  watchId = 0;
+  stopWatching();
   if (!(document.activeElement instanceof HTMLIFrameElement) || document.hidden) return;
   if (inHiddenFrame(document.activeElement)) window.focus();
   watchId = requestAnimationFrame(watch);
