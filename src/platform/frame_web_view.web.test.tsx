@@ -1,5 +1,7 @@
 import { act } from 'react';
 
+import { TabSelection } from '../tab_selection';
+import { TabSlotContext } from '../tab_slot/shown';
 import { mountWebRoot, type WebRoot } from '../testing/web_root';
 import { FrameWebView } from './frame_web_view.web';
 import type { WebViewController } from './web_view_controller';
@@ -166,5 +168,209 @@ describe('FrameWebView', () => {
     expect(later.onLoadStart).not.toHaveBeenCalled();
     expect(onLoadStop).not.toHaveBeenCalled();
     expect(later.onLoadStop).toHaveBeenCalledWith(controllerOf(onCreated), START);
+  });
+});
+
+// What the browser does when a frame's page takes the focus from the app's
+// document (Chromium 156): a `focusout` on the element that had it, with no
+// related target, then `blur` on the app's window, in one task, with
+// `document.activeElement` then the frame.
+describe('FrameWebView in a tab slot, when a page takes the focus', () => {
+  let selection: TabSelection;
+  let button: HTMLButtonElement;
+  // What has the focus: the browser moves it as `focus()` is called.
+  let current: Element;
+  let active: jest.SpyInstance;
+  let windowFocus: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    selection = new TabSelection(0);
+    root.render(
+      <>
+        {['https://forum.example/', 'https://chat.example/'].map((src, index) => (
+          <TabSlotContext.Provider key={src} value={{ selection, index }}>
+            <FrameWebView src={src} allow="" />
+          </TabSlotContext.Provider>
+        ))}
+        <div data-testid="bar">
+          <button>tab</button>
+        </div>
+      </>,
+    );
+    button = container.querySelector('button')!;
+    current = document.body;
+    active = jest.spyOn(document, 'activeElement', 'get').mockImplementation(() => current);
+    windowFocus = jest.spyOn(window, 'focus').mockImplementation(() => (current = document.body));
+    button.addEventListener('focus', () => (current = button));
+  });
+
+  afterEach(() => {
+    active.mockRestore();
+    windowFocus.mockRestore();
+    jest.useRealTimers();
+  });
+
+  const frame = (index: number) => container.querySelectorAll('iframe')[index]!;
+
+  /** Focus leaves `from` (or nothing) for the frame of tab `index`. */
+  function takenBy(index: number | HTMLIFrameElement, from: HTMLElement | null) {
+    from?.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: null }));
+    const into = typeof index === 'number' ? frame(index) : index;
+    current = into;
+    window.dispatchEvent(new FocusEvent('blur'));
+  }
+
+  it.each([
+    ['a hidden page from a tab', 'the tab', 1, true],
+    ['a hidden page when nothing had it', "the app's window", 1, false],
+    ['the shown page', 'nowhere: the page keeps it', 0, true],
+  ] as const)('focus taken by %s goes to %s', (_case, expected, index, fromTab) => {
+    const focus = jest.spyOn(button, 'focus');
+
+    takenBy(index, fromTab ? button : null);
+    expect(focus).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+
+    expect(focus).toHaveBeenCalledTimes(expected === 'the tab' ? 1 : 0);
+    if (expected === 'the tab') expect(focus).toHaveBeenCalledWith({ preventScroll: true });
+    expect(windowFocus).toHaveBeenCalledTimes(expected === "the app's window" ? 1 : 0);
+  });
+
+  it('gives it to the window when what had it is hidden now, or lost it long before', () => {
+    const focus = jest.spyOn(button, 'focus');
+    container.querySelector('[data-testid="bar"]')!.setAttribute('inert', '');
+    takenBy(1, button);
+    jest.runOnlyPendingTimers();
+    container.querySelector('[data-testid="bar"]')!.removeAttribute('inert');
+
+    button.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: null }));
+    jest.runOnlyPendingTimers();
+    takenBy(1, null);
+    jest.runOnlyPendingTimers();
+
+    expect(focus).not.toHaveBeenCalled();
+    expect(windowFocus).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the focus alone when it has moved on by the next task, and once the slot is shown', () => {
+    const focus = jest.spyOn(button, 'focus');
+    takenBy(1, button);
+    current = document.body;
+    jest.runOnlyPendingTimers();
+
+    act(() => selection.select(1));
+    takenBy(1, button);
+    jest.runOnlyPendingTimers();
+
+    expect(focus).not.toHaveBeenCalled();
+    expect(windowFocus).not.toHaveBeenCalled();
+  });
+
+  it('stops watching the focus when the frames go', () => {
+    const hidden = frame(1);
+    root.render(null);
+    takenBy(hidden, null);
+    jest.runOnlyPendingTimers();
+
+    expect(windowFocus).not.toHaveBeenCalled();
+  });
+});
+
+// Focus moving from the shown site's frame straight into a hidden one raises
+// nothing in the app's document (Chromium 156): only `document.activeElement`
+// changes. So while a frame has the focus the app looks once an animation frame.
+describe('FrameWebView in a tab slot, while a frame has the focus', () => {
+  let selection: TabSelection;
+  let active: jest.SpyInstance;
+  let windowFocus: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    selection = new TabSelection(0);
+    root.render(
+      <>
+        {['https://forum.example/', 'https://chat.example/'].map((src, index) => (
+          <TabSlotContext.Provider key={src} value={{ selection, index }}>
+            <FrameWebView src={src} allow="" />
+          </TabSlotContext.Provider>
+        ))}
+      </>,
+    );
+    windowFocus = jest.spyOn(window, 'focus').mockImplementation(() => {});
+    active = jest.spyOn(document, 'activeElement', 'get').mockReturnValue(document.body);
+  });
+
+  afterEach(() => {
+    active.mockRestore();
+    windowFocus.mockRestore();
+    jest.useRealTimers();
+  });
+
+  const frame = (index: number) => container.querySelectorAll('iframe')[index]!;
+
+  /** The user puts the focus into the shown page: the app's window blurs. */
+  function intoShownPage() {
+    active.mockReturnValue(frame(0));
+    window.dispatchEvent(new FocusEvent('blur'));
+  }
+
+  it("takes the focus a hidden page takes from the shown one back to the app's window, by the next frame", () => {
+    const intoFrame = jest.spyOn(frame(0), 'focus');
+    intoShownPage();
+    jest.advanceTimersToNextFrame();
+    expect(windowFocus).not.toHaveBeenCalled();
+
+    active.mockReturnValue(frame(1));
+    jest.advanceTimersToNextFrame();
+
+    expect(windowFocus).toHaveBeenCalledTimes(1);
+    // Focusing a frame by script hides the next taking from the app.
+    expect(intoFrame).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "the focus comes back to the app's document",
+      () => {
+        active.mockReturnValue(document.body);
+        window.dispatchEvent(new FocusEvent('focus'));
+      },
+    ],
+    [
+      'the app is hidden',
+      () => {
+        jest.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+    ['the frames go', () => root.render(null)],
+  ] as const)('stops looking when %s', (_case, then) => {
+    intoShownPage();
+    expect(jest.getTimerCount()).toBe(1);
+
+    then();
+    expect(jest.getTimerCount()).toBe(0);
+    active.mockReturnValue(frame(1));
+    jest.advanceTimersToNextFrame();
+    expect(windowFocus).not.toHaveBeenCalled();
+  });
+
+  it('looks again when the app is shown again with the focus in a frame', () => {
+    const hidden = jest.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    intoShownPage();
+    expect(jest.getTimerCount()).toBe(0);
+
+    hidden.mockReturnValue(false);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(jest.getTimerCount()).toBe(1);
+    hidden.mockRestore();
+  });
+
+  it("runs nothing while the focus is in the app's document", () => {
+    window.dispatchEvent(new FocusEvent('blur'));
+    document.dispatchEvent(new Event('visibilitychange'));
+
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
