@@ -189,7 +189,7 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
     root.render(
       <>
         {['https://forum.example/', 'https://chat.example/'].map((src, index) => (
-          <TabSlotContext.Provider key={src} value={{ selection, index }}>
+          <TabSlotContext.Provider key={src} value={{ selection, index, label: `Tab ${index}` }}>
             <FrameWebView src={src} allow="" />
           </TabSlotContext.Provider>
         ))}
@@ -291,7 +291,7 @@ describe('FrameWebView in a tab slot, while a frame has the focus', () => {
     root.render(
       <>
         {['https://forum.example/', 'https://chat.example/'].map((src, index) => (
-          <TabSlotContext.Provider key={src} value={{ selection, index }}>
+          <TabSlotContext.Provider key={src} value={{ selection, index, label: `Tab ${index}` }}>
             <FrameWebView src={src} allow="" />
           </TabSlotContext.Provider>
         ))}
