@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
 
 import { TabSelection } from '../tab_selection';
 import { TabSlotContext } from '../tab_slot/shown';
@@ -171,6 +171,20 @@ describe('FrameWebView', () => {
   });
 });
 
+/** Two frames, each in a tab slot of `selection`, and whatever else the test needs. */
+function renderTwoSlots(selection: TabSelection, rest?: ReactNode): void {
+  root.render(
+    <>
+      {['https://forum.example/', 'https://chat.example/'].map((src, index) => (
+        <TabSlotContext.Provider key={src} value={{ selection, index, label: `Tab ${index}` }}>
+          <FrameWebView src={src} allow="" />
+        </TabSlotContext.Provider>
+      ))}
+      {rest}
+    </>,
+  );
+}
+
 // What the browser does when a frame's page takes the focus from the app's
 // document (Chromium 156): a `focusout` on the element that had it, with no
 // related target, then `blur` on the app's window, in one task, with
@@ -186,17 +200,11 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     selection = new TabSelection(0);
-    root.render(
-      <>
-        {['https://forum.example/', 'https://chat.example/'].map((src, index) => (
-          <TabSlotContext.Provider key={src} value={{ selection, index, label: `Tab ${index}` }}>
-            <FrameWebView src={src} allow="" />
-          </TabSlotContext.Provider>
-        ))}
-        <div data-testid="bar">
-          <button>tab</button>
-        </div>
-      </>,
+    renderTwoSlots(
+      selection,
+      <div data-testid="bar">
+        <button>tab</button>
+      </div>,
     );
     button = container.querySelector('button')!;
     current = document.body;
@@ -288,15 +296,7 @@ describe('FrameWebView in a tab slot, while a frame has the focus', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     selection = new TabSelection(0);
-    root.render(
-      <>
-        {['https://forum.example/', 'https://chat.example/'].map((src, index) => (
-          <TabSlotContext.Provider key={src} value={{ selection, index, label: `Tab ${index}` }}>
-            <FrameWebView src={src} allow="" />
-          </TabSlotContext.Provider>
-        ))}
-      </>,
-    );
+    renderTwoSlots(selection);
     windowFocus = jest.spyOn(window, 'focus').mockImplementation(() => {});
     active = jest.spyOn(document, 'activeElement', 'get').mockReturnValue(document.body);
   });
