@@ -22,7 +22,12 @@ module.exports = {
       ...native,
       displayName: 'iOS',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/tab/**/*.test.{ts,tsx}', '<rootDir>/src/main_screen.test.tsx'],
+      testMatch: [
+        '<rootDir>/src/tab/**/*.test.{ts,tsx}',
+        '<rootDir>/src/main_screen.test.tsx',
+        // The permission service answers without asking on iOS.
+        '<rootDir>/src/platform/permissions/*.test.ts',
+      ],
     },
     {
       // react-native resolves to react-native-web and `.web` files first, in
