@@ -13,7 +13,6 @@ import {
 import { EVENT_PAGE_0, EVENT_PAGE_1, EVENT_PAGE_2, EVENT_PAGE_3 } from '../constant';
 import { MessageHandler } from '../handel/message_handler';
 import { MainScreen } from '../main_screen';
-import { androidRenderingMode } from '../platform/basic_web_view';
 import { CHAT_ADDRESS, ChatScreen } from './chat_screen';
 import { FORUM_ADDRESS, ForumScreen } from './forum_screen';
 import { MIRO_ADDRESS, miroInitialUrl, MIROScreen } from './miro_screen';
@@ -745,20 +744,6 @@ describe(`actions over the bus (${OS})`, () => {
 
       expect(view.commands).toEqual([]);
       expect(log).not.toHaveBeenCalled();
-    },
-  );
-});
-
-describe(`the rendering mode of the basic view (${OS})`, () => {
-  it(
-    ANDROID
-      ? 'is hybrid composition once MIROScreen is created, and stays so with ZEPScreen'
-      : 'is left alone by both basic pages',
-    async () => {
-      await render(<MIROScreen />);
-      expect(androidRenderingMode()).toBe(ANDROID ? 'hybridComposition' : undefined);
-      await render(<ZEPScreen />);
-      expect(androidRenderingMode()).toBe(ANDROID ? 'hybridComposition' : undefined);
     },
   );
 });

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PageEventName } from '../constant';
 import { expectBoolean } from '../handel/event_argument';
 import { MessageHandler } from '../handel/message_handler';
-import { BasicWebView, setAndroidRenderingMode } from '../platform/basic_web_view';
+import { BasicWebView } from '../platform/basic_web_view';
 import { RichWebView, type URLRequest } from '../platform/rich_web_view';
 import type { WebViewController } from '../platform/web_view_controller';
 
@@ -86,17 +86,6 @@ const styles = StyleSheet.create({
   },
 });
 
-/**
- * On Android, sets the basic view's process-wide rendering mode to hybrid
- * composition while the page is first rendered, before its web view exists.
- * Setting it twice is harmless.
- */
-function useBasicRenderingMode(): void {
-  useState(() => {
-    if (Platform.OS === 'android') setAndroidRenderingMode('hybridComposition');
-  });
-}
-
 /** A tab page showing its site in the rich web view. */
 export function RichTabPage({
   eventName,
@@ -126,7 +115,6 @@ export function BasicTabPage({
   eventName: PageEventName;
   initialUrl: string;
 }) {
-  useBasicRenderingMode();
   const { isLoading, ...reports } = useWebTabPage(eventName);
   return (
     <WebTabPage isLoading={isLoading}>

@@ -5,7 +5,6 @@ import { useNativeWebView } from '../web_view_controller';
 import type { BasicWebViewProps } from './types';
 
 export type { BasicWebViewProps } from './types';
-export { androidRenderingMode, setAndroidRenderingMode } from './rendering_mode';
 
 /**
  * The basic web view over react-native-webview 14.0.1. Each prop:
@@ -28,6 +27,14 @@ export { androidRenderingMode, setAndroidRenderingMode } from './rendering_mode'
  * page-finished only: the progress reports and the navigation answers that
  * `useNativeWebView` takes are the web view layer's own, used to end a load
  * the component never ends and to keep frames from opening other apps.
+ *
+ * Android has one way to put a web view on screen, for this view and the
+ * rich one alike: createViewInstance (android/.../RNCWebViewManagerImpl.kt)
+ * wraps each WebView in an RNCWebViewWrapper, a FrameLayout that is a native
+ * child of the React Native view tree, composed with the rest of the screen.
+ * No prop chooses another; `androidLayerType` (default 'none',
+ * setAndroidLayerType) only gives the view an off-screen layer, so there is no
+ * rendering mode to set.
  */
 export function BasicWebView({
   initialUrl,

@@ -2,7 +2,6 @@ import { FrameWebView } from '../frame_web_view.web';
 import type { BasicWebViewProps } from './types';
 
 export type { BasicWebViewProps } from './types';
-export { androidRenderingMode, setAndroidRenderingMode } from './rendering_mode';
 
 // No autoplay: media in these pages waits for a user action.
 const ALLOW = 'fullscreen; camera; microphone';

@@ -30,8 +30,8 @@ export type { RichWebViewProps, URLRequest } from './types';
  *   the page itself gives no handler;
  * - fetch and resource-request interception with empty answers: the
  *   component intercepts neither, so every one goes ahead unchanged;
- * - hybrid composition on Android: the component always places the Android
- *   WebView as a native child of the view tree, composed with the rest;
+ * - on Android, composed into the screen as a native child view, the
+ *   component's one way (see the basic web view);
  * - `javaScriptEnabled`: the component's default too, stated.
  */
 export function RichWebView({
