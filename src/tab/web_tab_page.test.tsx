@@ -12,11 +12,12 @@ import {
 } from '../../__mocks__/react-native-webview-native';
 import { EVENT_PAGE_0, EVENT_PAGE_1, EVENT_PAGE_2, EVENT_PAGE_3 } from '../constant';
 import { MessageHandler } from '../handel/message_handler';
+import { TABS } from '../../tooling/facts.ts';
 import { MainScreen } from '../main_screen';
 import { CHAT_ADDRESS, ChatScreen } from './chat_screen';
 import { FORUM_ADDRESS, ForumScreen } from './forum_screen';
-import { MIRO_ADDRESS, miroInitialUrl, MIROScreen } from './miro_screen';
-import { ZEP_ADDRESS, ZEPScreen } from './zep_screen';
+import { miroInitialUrl, MIROScreen } from './miro_screen';
+import { ZEPScreen } from './zep_screen';
 
 // Every test here runs in the android and in the ios Jest project; `OS` names
 // the platform in the test names.
@@ -64,11 +65,15 @@ const NOTHING_ELSE = {
   applicationNameForUserAgent: undefined,
 };
 
+// Each page with the address its view must get, as the tests' facts state it
+// (the MIRO one percent-encoded), not as the app computes it.
+const HANDED_OVER = TABS.map((tab) => tab.handedOver);
+
 const PAGES = [
-  ['ForumScreen', ForumScreen, EVENT_PAGE_0, FORUM_ADDRESS],
-  ['ChatScreen', ChatScreen, EVENT_PAGE_1, CHAT_ADDRESS],
-  ['MIROScreen', MIROScreen, EVENT_PAGE_2, miroInitialUrl(MIRO_ADDRESS)],
-  ['ZEPScreen', ZEPScreen, EVENT_PAGE_3, ZEP_ADDRESS],
+  ['ForumScreen', ForumScreen, EVENT_PAGE_0, HANDED_OVER[0]!],
+  ['ChatScreen', ChatScreen, EVENT_PAGE_1, HANDED_OVER[1]!],
+  ['MIROScreen', MIROScreen, EVENT_PAGE_2, HANDED_OVER[2]!],
+  ['ZEPScreen', ZEPScreen, EVENT_PAGE_3, HANDED_OVER[3]!],
 ] as const;
 
 async function renderAll() {
@@ -82,10 +87,10 @@ async function renderAll() {
 
 describe(`the configuration that reaches each native web view (${OS})`, () => {
   it.each([
-    ['ForumScreen', ForumScreen, FORUM_ADDRESS, RICH],
-    ['ChatScreen', ChatScreen, CHAT_ADDRESS, RICH],
-    ['MIROScreen', MIROScreen, miroInitialUrl(MIRO_ADDRESS), BASIC],
-    ['ZEPScreen', ZEPScreen, ZEP_ADDRESS, BASIC],
+    ['ForumScreen', ForumScreen, HANDED_OVER[0]!, RICH],
+    ['ChatScreen', ChatScreen, HANDED_OVER[1]!, RICH],
+    ['MIROScreen', MIROScreen, HANDED_OVER[2]!, BASIC],
+    ['ZEPScreen', ZEPScreen, HANDED_OVER[3]!, BASIC],
   ] as const)('%s', async (_name, Page, uri, expected) => {
     await render(<Page />);
     const view = onlyView();
