@@ -1,5 +1,13 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
-import { BackHandler, Keyboard, View } from 'react-native';
+import {
+  BackHandler,
+  Keyboard,
+  processColor,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -17,6 +25,7 @@ import { FORUM_ADDRESS } from './tab/forum_screen';
 import { MIRO_ADDRESS } from './tab/miro_screen';
 import { ZEP_ADDRESS } from './tab/zep_screen';
 import { webViews } from '../__mocks__/react-native-webview-native';
+import { ACTION_BAR_HEIGHT, TAB_LABEL_COLOURS } from '../tooling/facts.ts';
 
 // The real arrows, counted: a drawn action bar draws both.
 jest.mock('./arrow_icon', () => {
@@ -276,5 +285,45 @@ describe('MainScreen', () => {
         expect(pageArea()).toHaveStyle({ marginBottom: 0 });
       },
     );
+  });
+});
+
+describe('the bars as the phone draws them', () => {
+  // Compared as the native side gets them (processColor's 0xAARRGGBB), so
+  // that '#FFFFFF' and 'white' agree; written out in hex to be read.
+  const native = (colour: unknown) =>
+    `#${((processColor(colour as string) as number) >>> 0).toString(16).padStart(8, '0')}`;
+  const labelColours = () =>
+    LABELS.map((label) =>
+      native(StyleSheet.flatten(within(tab(label)).getByText(label).props.style).color),
+    );
+  const expectedColours = (selected: number) =>
+    LABELS.map((_label, index) =>
+      native(index === selected ? TAB_LABEL_COLOURS.selected : TAB_LABEL_COLOURS.idle),
+    );
+  const minHeight = (node: { props: { style?: StyleProp<ViewStyle> } }) =>
+    StyleSheet.flatten(node.props.style)?.minHeight;
+
+  it('draws the selected label white and the others dimmed, following each tap', async () => {
+    await renderMain();
+    expect(labelColours()).toEqual(expectedColours(0));
+
+    for (const index of [2, 2, 3, 0]) {
+      await user.press(tab(LABELS[index]!));
+      expect(labelColours()).toEqual(expectedColours(index));
+    }
+  });
+
+  it('gives the tab bar and the action bar their heights', async () => {
+    await renderMain();
+
+    // The bars grow with large text, so each height is a floor. The tab bar's
+    // is the Material bottom navigation bar's, 56.
+    const tabBar = tab('CHAT').parent!;
+    const actionBar = screen.getByRole('button', { name: 'TRỞ VỀ' }).parent!;
+    expect(tabBar.props.role).toBe('tablist');
+    expect(within(actionBar).getByRole('button', { name: 'TIẾP THEO' })).toBeOnTheScreen();
+    expect(minHeight(tabBar)).toBe(56);
+    expect(minHeight(actionBar)).toBe(ACTION_BAR_HEIGHT);
   });
 });

@@ -1,9 +1,10 @@
-// What a user of Lumora sees, stated once for the browser tests and the bench.
+// What a user of Lumora sees, stated once for the tests and the bench.
 // The app's own modules import react-native, which neither Node nor
 // Playwright's loader can run, so tooling cannot take these from them; they
 // are written down here on their own, as the oracle the app is checked
 // against: a change in the app that is not made here too fails the tests.
-// Kept free of Node modules, so that Jest (the render bench) can import it.
+// Kept free of Node modules, so that Jest (the unit tests, the render bench)
+// can import it.
 
 export interface Tab {
   index: number;
@@ -40,3 +41,12 @@ export const ACTIONS = { back: 'TRỞ VỀ', next: 'TIẾP THEO' } as const;
 
 /** How long the splash screen stays before the main screen replaces it. */
 export const SPLASH_MS = 2000;
+
+/** The tab bar's labels on its blue bar: white when selected, else white at 54% opacity. */
+export const TAB_LABEL_COLOURS = {
+  selected: '#FFFFFF',
+  idle: 'rgba(255, 255, 255, 0.54)',
+} as const;
+
+/** The action bar's height, in logical pixels. */
+export const ACTION_BAR_HEIGHT = 50;
