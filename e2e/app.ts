@@ -214,11 +214,14 @@ export interface AppOptions {
   holdTabs: number[];
   /** Runs in the page before the app does. */
   initScript: string | undefined;
+  /** Opens the app under tab i's site origin, so that tab's frame is same-origin with it. */
+  appSite: number | undefined;
 }
 
 export const test = base.extend<AppOptions & { sites: Sites; app: AppRun }, { origin: string }>({
   holdTabs: [[], { option: true }],
   initScript: [undefined, { option: true }],
+  appSite: [undefined, { option: true }],
   // Set by the global setup, which serves the preview once for every worker.
   // Playwright reads what a fixture needs from its first parameter's pattern
   // (playwright 1.66.1, lib/common/index.js, innerFixtureParameterNames), so
@@ -245,12 +248,14 @@ export const test = base.extend<AppOptions & { sites: Sites; app: AppRun }, { or
     { auto: true },
   ],
   /** The app opened in the test's page; its answers for `holdTabs` held back. */
-  app: async ({ context, page, sites, origin, holdTabs, initScript }, provide, info) => {
+  app: async ({ context, page, sites, origin, holdTabs, initScript, appSite }, provide, info) => {
     await context.addInitScript(watchStart);
     if (initScript) await context.addInitScript({ content: initScript });
     const run = new AppRun(page, sites, info);
     for (const i of holdTabs) sites.hold(run.pages[i]!.start.url);
-    await page.goto(origin + '/', { waitUntil: 'commit' });
+    const address =
+      appSite === undefined ? origin + '/' : sites.serveAppAt(run.pages[appSite]!.start.url);
+    await page.goto(address, { waitUntil: 'commit' });
     await provide(run);
   },
 });

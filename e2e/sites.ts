@@ -1,5 +1,6 @@
 // Stand-ins for the four web sites. Every request of a browser context goes
-// through here: the app's own origin passes, the sites' start pages and second
+// through here: the app's own origin passes (and the app's files under a site's
+// origin, where a test serves it there), the sites' start pages and second
 // pages are answered locally, everything else is aborted.
 import type { BrowserContext, Route } from '@playwright/test';
 
@@ -59,6 +60,8 @@ export class Sites {
   private readonly pages = new Map<string, { page: SitePage; body: string }>();
   private readonly held = new Map<string, Held>();
   private readonly appOrigin: string;
+  /** A site's origin that serves the app too (`serveAppAt`). */
+  private appSite: string | undefined;
 
   constructor(tabs: readonly Tab[], appOrigin: string) {
     this.appOrigin = appOrigin;
@@ -86,6 +89,17 @@ export class Sites {
     for (const url of [...this.held.keys()]) this.release(url);
   }
 
+  /**
+   * Serves the app under the origin of `siteUrl` too, at a path of its own,
+   * so that the frame of that site's tab is same-origin with the app and the
+   * app may move its history; the site's own pages are answered as before.
+   * Returns the app's address there.
+   */
+  serveAppAt(siteUrl: string): string {
+    this.appSite = new URL(siteUrl).origin;
+    return `${this.appSite}/lumora-e2e/app`;
+  }
+
   count(url: string): number {
     return this.requests.filter((u) => u === url).length;
   }
@@ -97,6 +111,16 @@ export class Sites {
   private async answer(route: Route): Promise<void> {
     const url = route.request().url();
     if (url.startsWith(this.appOrigin + '/')) return route.continue();
+    if (this.appSite && url.startsWith(this.appSite + '/') && !this.pages.has(url)) {
+      // The app's own files, fetched from where the preview is served.
+      const { pathname, search } = new URL(url);
+      return route
+        .fetch({ url: this.appOrigin + pathname + search })
+        .then((response) => route.fulfill({ response }))
+        .catch(() => {
+          // The context closed first.
+        });
+    }
     this.requests.push(url);
     const known = this.pages.get(url);
     if (!known) {

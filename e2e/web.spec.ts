@@ -328,45 +328,80 @@ test.describe('tab pages', () => {
     });
   });
 
-  test('back and next taps on every tab leave the app standing and show the user nothing', async ({
-    app: run,
-  }) => {
-    await run.mainScreen();
-    await startPagesLoaded(run);
-    const url = run.page.url();
-    const text = await run.visibleText();
-    const tapAround = async (i: number) => {
-      const logged = run.console.length;
-      for (const name of ['back', 'next', 'back', 'back', 'next', 'next'] as const) {
-        await run.action(name).tap();
-      }
-      // Give a navigation that the taps may have started time to land.
-      await run.page.waitForTimeout(300);
-      expect(run.page.url(), 'still on the app').toBe(url);
-      expect(await run.selectedTabs()).toEqual([TABS[i]!.label]);
-      expect(await run.visibleText(), 'nothing new shown to the user').toBe(text);
-      expect(run.console.slice(logged), 'no failure logged').toEqual([]);
-    };
-    for (const i of [0, 1, 2, 3]) {
-      await tapTab(run, i);
-      await tapAround(i);
-      // No earlier or later page in the frame: it stays on its start page.
-      await assertShows(run, i, 'start');
+  test.describe(() => {
+    // Served under the forum's origin, the app reaches the forum's frame, so
+    // back and next move it (`history.back()` of the frame's window); the
+    // browser refuses both for the cross-origin frames of the other tabs.
+    // The forum goes first: the frames share the tab's one history, so its
+    // moves must not reach into the later tabs' navigations.
+    const SAME_ORIGIN = 0;
+    test.use({ appSite: SAME_ORIGIN });
+    // What Chromium says each time the same-origin frame loads a page: true of
+    // this arrangement only, as the sites are cross-origin to the app.
+    const SANDBOX_NOTE =
+      'warning: An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing.';
+    test('back and next move a same-origin frame one step, leave cross-origin frames where they are, and show the user nothing', async ({
+      app: run,
+    }) => {
+      await run.mainScreen();
+      await startPagesLoaded(run);
+      const url = run.page.url();
+      const text = await run.visibleText();
+      const tapAround = async (i: number) => {
+        const logged = run.console.length;
+        for (const name of ['back', 'next', 'back', 'back', 'next', 'next'] as const) {
+          await run.action(name).tap();
+        }
+        // Give a navigation that the taps may have started time to land.
+        await run.page.waitForTimeout(300);
+        expect(run.page.url(), 'still on the app').toBe(url);
+        expect(await run.selectedTabs()).toEqual([TABS[i]!.label]);
+        expect(await run.visibleText(), 'nothing new shown to the user').toBe(text);
+        expect(
+          run.console.slice(logged).filter((line) => line !== SANDBOX_NOTE),
+          'no failure logged',
+        ).toEqual([]);
+      };
+      /** Tab i's frame holds `which` page: its heading, then its address. */
+      const frameHolds = async (i: number, which: 'start' | 'second') => {
+        const expected = run.pages[i]![which];
+        await expect(
+          run.frameContent(i).getByRole('heading', { name: expected.heading }),
+        ).toBeVisible();
+        expect((await run.frame(i)).url(), `tab ${i}'s frame address`).toBe(expected.url);
+      };
+      for (const i of [0, 1, 2, 3]) {
+        await tapTab(run, i);
+        await tapAround(i);
+        // No earlier or later page in the frame: it stays on its start page.
+        await assertShows(run, i, 'start');
 
-      // With a page to go back to.
-      await run.frameContent(i).getByRole('link', { name: 'to the second page' }).tap();
-      await expect(
-        run.frameContent(i).getByRole('heading', { name: run.pages[i]!.second.heading }),
-      ).toBeVisible();
-      await tapAround(i);
-      const shown = await run.shown();
-      expect(shown.page?.tab, `tab ${i} still shows one of its own pages`).toBe(i);
-      console.log(
-        `${TABS[i]!.label}: after back and next the frame shows its ${shown.page === run.pages[i]!.start ? 'start' : 'second'} page`,
-      );
-    }
-    expect(run.errors, 'no uncaught error in the page').toEqual([]);
-    expect(run.dialogs, 'no dialog').toEqual([]);
-    expect((await run.startTiming()).splashBackAt, 'the splash page did not come back').toBeNull();
+        // With a page to go back to.
+        await run.frameContent(i).getByRole('link', { name: 'to the second page' }).tap();
+        await frameHolds(i, 'second');
+        if (i === SAME_ORIGIN) {
+          await run.action('back').tap();
+          await frameHolds(i, 'start');
+          await run.action('next').tap();
+          await frameHolds(i, 'second');
+          await tapAround(i);
+          const shown = await run.shown();
+          expect(shown.page?.tab, `tab ${i} still shows one of its own pages`).toBe(i);
+        } else {
+          await tapAround(i);
+          // Refused: the frame stays on the page it had.
+          await frameHolds(i, 'second');
+          expect((await run.shown()).page, `tab ${i} still shows its second page`).toBe(
+            run.pages[i]!.second,
+          );
+        }
+      }
+      expect(run.errors, 'no uncaught error in the page').toEqual([]);
+      expect(run.dialogs, 'no dialog').toEqual([]);
+      expect(
+        (await run.startTiming()).splashBackAt,
+        'the splash page did not come back',
+      ).toBeNull();
+    });
   });
 });
