@@ -104,13 +104,14 @@ describe('MainScreen on the web', () => {
     expect(before.pages).toBeGreaterThanOrEqual(4);
     const selecting = useIsSelected as jest.Mock;
 
-    for (const [from, to] of [
+    const switches: [number, number][] = [
       [0, 1],
       [1, 2],
       [2, 3],
       [3, 0],
       [0, 3],
-    ]) {
+    ];
+    for (const [from, to] of switches) {
       selecting.mockClear();
       await act(async () => tabs()[to]!.click());
       expect(selected()).toBe(to);
