@@ -35,7 +35,7 @@ module.exports = defineConfig([
   },
   {
     // The layer over the platform knows nothing of the app's folders: the app
-    // tells it what it needs (whether a view is shown: view_place.ts). Its
+    // tells it what it needs (whether a view is shown: view_place.tsx). Its
     // tests too.
     files: ['src/platform/**'],
     rules: {

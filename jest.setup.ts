@@ -51,7 +51,7 @@ afterEach(async () => {
 configure({ eventDiagnostics: true });
 
 // On a phone React Native names itself in `navigator.product`
-// (react-native 0.88.2 Libraries/Core/setUpNavigator.js); jest-expo's setup
+// (react-native 0.88.2 Libraries/Core/setUpNavigator.js); jest-expo 58.0.16
 // leaves an empty `navigator` (src/preset/setup.js). use-latest-callback
 // reads it to pick a layout effect over a passive one.
 if (typeof document === 'undefined') {
