@@ -170,6 +170,28 @@ describe('FrameWebView', () => {
   });
 });
 
+describe('FrameWebView in its place', () => {
+  it.each([
+    ['outside any place', undefined, 'block', 'block'],
+    ['shown', { shown: true }, 'block', 'block'],
+    ['hidden', { shown: false }, 'block', 'none'],
+  ] as const)(
+    '%s: rendered %s while loading and %s once loaded',
+    (_case, place, loading, loaded) => {
+      const frame = () => container.querySelector('iframe')!;
+      const view = <FrameWebView src={START} allow="" />;
+      root.render(
+        place ? <ViewPlaceContext.Provider value={place}>{view}</ViewPlaceContext.Provider> : view,
+      );
+      expect(frame().style.display).toBe(loading);
+
+      load(frame(), sameOriginWindow(START));
+
+      expect(frame().style.display).toBe(loaded);
+    },
+  );
+});
+
 /** Two frames, each in a place of its own, with `shown`'s shown, and whatever else the test needs. */
 function renderTwoSlots(shown: number, rest?: ReactNode): void {
   root.render(
