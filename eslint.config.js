@@ -34,6 +34,27 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The layer over the platform knows nothing of the app's folders: the app
+    // tells it what it needs (whether a view is shown: view_place.tsx). Its
+    // tests too.
+    files: ['src/platform/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'src/platform imports nothing from the app; pass it what it needs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // CommonJS: .js outside the ESM folders (package.json has no "type") and .cjs.
     files: ['*.config.js', 'plugins/**/*.js', '**/*.cjs'],
     languageOptions: { sourceType: 'commonjs' },

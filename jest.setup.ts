@@ -49,3 +49,11 @@ afterEach(async () => {
 
 // A press that reaches no handler (say, a see-through page) warns, and so fails.
 configure({ eventDiagnostics: true });
+
+// On a phone React Native names itself in `navigator.product`
+// (react-native 0.88.2 Libraries/Core/setUpNavigator.js); jest-expo 58.0.16
+// leaves an empty `navigator` (src/preset/setup.js). use-latest-callback
+// reads it to pick a layout effect over a passive one.
+if (typeof document === 'undefined') {
+  Object.defineProperty(globalThis.navigator, 'product', { value: 'ReactNative' });
+}

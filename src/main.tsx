@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
-import { APP_LOCALE } from './app_settings';
+import { APP_LOCALE, PRIMARY_BLUE } from './app_settings';
 import { MainScreen } from './main_screen';
 import { AppStack } from './platform/app_stack';
 import { SafeAreaRoot } from './platform/safe_area';
@@ -12,7 +12,7 @@ export function MyApp() {
   return (
     <SafeAreaRoot>
       <AppStatusBar />
-      <AppStack splash={SplashScreen} main={MainScreen} />
+      <AppStack splash={SplashScreen} main={MainScreen} primaryColor={PRIMARY_BLUE} />
     </SafeAreaRoot>
   );
 }

@@ -1,7 +1,7 @@
 import { act } from 'react';
 
 import { MyApp } from './main';
-import { mountWebRoot, type WebRoot } from './testing/web_root';
+import { mountWebRoot, type WebRoot } from './platform/testing/web_root';
 
 jest.mock('./platform/permissions', () => ({
   permissionService: {

@@ -72,7 +72,8 @@ const LABELS = TABS.map((tab) => tab.label);
 
 export function MainScreen() {
   // `_currentIndex` lives in the selection: a switch renders only the slots
-  // and tab items whose state flips, never this screen or the action bar.
+  // and tab items whose state flips (and, in those slots, what reads whether
+  // it is shown), never this screen, its pages or the action bar.
   const [selection] = useState(() => new TabSelection(0));
   const screenRef = useRef<ViewInstance>(null);
   const barsHeight = useRef(TAB_BAR_HEIGHT + ACTION_BAR_HEIGHT);

@@ -1,7 +1,30 @@
 import { act, Profiler } from 'react';
 
+import { ArrowIcon } from './arrow_icon';
 import { MainScreen } from './main_screen';
-import { mountWebRoot, type WebRoot } from './testing/web_root';
+import { mountWebRoot, type WebRoot } from './platform/testing/web_root';
+import { BasicTabPage, RichTabPage } from './tab/web_tab_page';
+import { useIsSelected } from './tab_selection';
+
+// Counted, each as it is: a call is a render. The slots and the tab items
+// read the selection with `useIsSelected`, once a render, by their index.
+jest.mock('./arrow_icon', () => {
+  const actual = jest.requireActual<typeof import('./arrow_icon')>('./arrow_icon');
+  return { ArrowIcon: jest.fn(actual.ArrowIcon) };
+});
+jest.mock('./tab/web_tab_page', () => {
+  const actual = jest.requireActual<typeof import('./tab/web_tab_page')>('./tab/web_tab_page');
+  return {
+    ...actual,
+    RichTabPage: jest.fn(actual.RichTabPage),
+    BasicTabPage: jest.fn(actual.BasicTabPage),
+  };
+});
+jest.mock('./tab_selection', () => {
+  const actual = jest.requireActual<typeof import('./tab_selection')>('./tab_selection');
+  return { ...actual, useIsSelected: jest.fn(actual.useIsSelected) };
+});
+const CountedMain = jest.fn(MainScreen);
 
 // The web preview's DOM as a browser gets it from react-native-web.
 const LABELS = ['DIỄN ĐÀN', 'CHAT', 'MIRO', 'ZEP'];
@@ -15,7 +38,7 @@ beforeEach(() => {
   commits = 0;
   root.render(
     <Profiler id="main" onRender={() => void commits++}>
-      <MainScreen />
+      <CountedMain />
     </Profiler>,
   );
 });
@@ -67,13 +90,55 @@ describe('MainScreen on the web', () => {
     expect(rendered()).toEqual([false, false, true, false]);
   });
 
-  it('switches tabs without rendering: each switch writes its few changes to the page itself', async () => {
-    const before = commits;
-    for (const index of [1, 2, 3, 0, 3]) {
-      await act(async () => tabs()[index]!.click());
-      expect(selected()).toBe(index);
+  it('renders, on a switch, only the two slots and the two tab items whose selection flips', async () => {
+    const calls = (fn: unknown) => (fn as jest.Mock).mock.calls.length;
+    const rendered = () => ({
+      screen: calls(CountedMain),
+      actionBar: calls(ArrowIcon),
+      pages: calls(RichTabPage) + calls(BasicTabPage),
+    });
+    const before = { ...rendered(), commits };
+    // The counters see the first render: the screen, both arrows, each page
+    // (again as its load starts).
+    expect(before).toMatchObject({ screen: 1, actionBar: 2 });
+    expect(before.pages).toBeGreaterThanOrEqual(4);
+    const selecting = useIsSelected as jest.Mock;
+
+    const switches: [number, number][] = [
+      [0, 1],
+      [1, 2],
+      [2, 3],
+      [3, 0],
+      [0, 3],
+    ];
+    for (const [from, to] of switches) {
+      selecting.mockClear();
+      await act(async () => tabs()[to]!.click());
+      expect(selected()).toBe(to);
+      // Each of the two indexes: its tab item and its slot.
+      expect(selecting.mock.calls.map(([, index]) => index).sort()).toEqual(
+        [from, from, to, to].sort(),
+      );
     }
-    expect(commits - before).toBe(0);
+
+    expect(rendered()).toEqual({
+      screen: before.screen,
+      actionBar: before.actionBar,
+      pages: before.pages,
+    });
+    // One commit a switch.
+    expect(commits - before.commits).toBe(5);
+  });
+
+  it('renders nothing on a tap on the tab already shown', async () => {
+    const before = commits;
+    (useIsSelected as jest.Mock).mockClear();
+
+    await act(async () => tabs()[0]!.click());
+
+    expect(selected()).toBe(0);
+    expect(useIsSelected).not.toHaveBeenCalled();
+    expect(commits).toBe(before);
   });
 
   it('has one Tab stop in the tab list: the selected tab', async () => {

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { SplashScreenProps } from './platform/app_stack';
 import { bootLogo } from './platform/boot_logo';
+import { useLatestCallback } from './platform/latest_callback';
 import { permissionService } from './platform/permissions';
 
 export const SPLASH_DURATION_MS = 2000;
@@ -20,10 +21,7 @@ export async function checkPermission(): Promise<void> {
 export function SplashScreen({ replaceByMain }: SplashScreenProps) {
   // Asked and armed once, when the screen is created, whatever its parent
   // hands it on later renders.
-  const replace = useRef(replaceByMain);
-  useEffect(() => {
-    replace.current = replaceByMain;
-  }, [replaceByMain]);
+  const replace = useLatestCallback(replaceByMain);
 
   useEffect(() => {
     void checkPermission();
@@ -32,9 +30,9 @@ export function SplashScreen({ replaceByMain }: SplashScreenProps) {
     // ReactAndroid .../modules/core/JavaTimerManager.kt and
     // .../fabric/FabricUIManager.java, onHostPause); the target time is kept,
     // so a question open past 2 s hands over as it is answered.
-    const _timer = setTimeout(() => replace.current(), SPLASH_DURATION_MS);
+    const _timer = setTimeout(() => replace(), SPLASH_DURATION_MS);
     return () => clearTimeout(_timer);
-  }, []);
+  }, [replace]);
 
   // Whatever stood in for the logo must not outlive the splash screen.
   useEffect(() => bootLogo.handOver, []);

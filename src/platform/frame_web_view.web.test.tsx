@@ -1,9 +1,8 @@
 import { act, type ReactNode } from 'react';
 
-import { TabSelection } from '../tab_selection';
-import { TabSlotContext } from '../tab_slot/shown';
-import { mountWebRoot, type WebRoot } from '../testing/web_root';
 import { FrameWebView } from './frame_web_view.web';
+import { mountWebRoot, type WebRoot } from './testing/web_root';
+import { ViewPlaceContext } from './view_place';
 import type { WebViewController } from './web_view_controller';
 
 const START = 'https://forum.example/';
@@ -171,14 +170,39 @@ describe('FrameWebView', () => {
   });
 });
 
-/** Two frames, each in a tab slot of `selection`, and whatever else the test needs. */
-function renderTwoSlots(selection: TabSelection, rest?: ReactNode): void {
+describe('FrameWebView in its place', () => {
+  it.each([
+    ['outside any place', undefined, 'block', 'block'],
+    ['shown', { shown: true }, 'block', 'block'],
+    ['hidden', { shown: false }, 'block', 'none'],
+  ] as const)(
+    '%s: rendered %s while loading and %s once loaded',
+    (_case, place, loading, loaded) => {
+      const frame = () => container.querySelector('iframe')!;
+      const view = <FrameWebView src={START} allow="" />;
+      root.render(
+        place ? <ViewPlaceContext.Provider value={place}>{view}</ViewPlaceContext.Provider> : view,
+      );
+      expect(frame().style.display).toBe(loading);
+
+      load(frame(), sameOriginWindow(START));
+
+      expect(frame().style.display).toBe(loaded);
+    },
+  );
+});
+
+/** Two frames, each in a place of its own, with `shown`'s shown, and whatever else the test needs. */
+function renderTwoSlots(shown: number, rest?: ReactNode): void {
   root.render(
     <>
       {['https://forum.example/', 'https://chat.example/'].map((src, index) => (
-        <TabSlotContext.Provider key={src} value={{ selection, index, label: `Tab ${index}` }}>
+        <ViewPlaceContext.Provider
+          key={src}
+          value={{ shown: index === shown, label: `Tab ${index}` }}
+        >
           <FrameWebView src={src} allow="" />
-        </TabSlotContext.Provider>
+        </ViewPlaceContext.Provider>
       ))}
       {rest}
     </>,
@@ -190,7 +214,11 @@ function renderTwoSlots(selection: TabSelection, rest?: ReactNode): void {
 // related target, then `blur` on the app's window, in one task, with
 // `document.activeElement` then the frame.
 describe('FrameWebView in a tab slot, when a page takes the focus', () => {
-  let selection: TabSelection;
+  const bar = (
+    <div data-testid="bar">
+      <button>tab</button>
+    </div>
+  );
   let button: HTMLButtonElement;
   // What has the focus: the browser moves it as `focus()` is called.
   let current: Element;
@@ -199,13 +227,7 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    selection = new TabSelection(0);
-    renderTwoSlots(
-      selection,
-      <div data-testid="bar">
-        <button>tab</button>
-      </div>,
-    );
+    renderTwoSlots(0, bar);
     button = container.querySelector('button')!;
     current = document.body;
     active = jest.spyOn(document, 'activeElement', 'get').mockImplementation(() => current);
@@ -267,7 +289,7 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
     current = document.body;
     jest.runOnlyPendingTimers();
 
-    act(() => selection.select(1));
+    renderTwoSlots(1, bar);
     takenBy(1, button);
     jest.runOnlyPendingTimers();
 
@@ -289,14 +311,12 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
 // nothing in the app's document (Chromium 156): only `document.activeElement`
 // changes. So while a frame has the focus the app looks once an animation frame.
 describe('FrameWebView in a tab slot, while a frame has the focus', () => {
-  let selection: TabSelection;
   let active: jest.SpyInstance;
   let windowFocus: jest.SpyInstance;
 
   beforeEach(() => {
     jest.useFakeTimers();
-    selection = new TabSelection(0);
-    renderTwoSlots(selection);
+    renderTwoSlots(0);
     windowFocus = jest.spyOn(window, 'focus').mockImplementation(() => {});
     active = jest.spyOn(document, 'activeElement', 'get').mockReturnValue(document.body);
   });

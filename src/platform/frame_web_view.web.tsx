@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useSlotLabel, useSlotShown, useTabShownChange } from '../tab_slot/shown';
+import { useLatestCallback } from './latest_callback';
+import { useViewPlace } from './view_place';
 import type { WebViewController } from './web_view_controller';
 
 export interface FrameWebViewProps {
@@ -59,7 +60,7 @@ const SANDBOX =
   'allow-popups-to-escape-sandbox allow-downloads allow-modals';
 
 /**
- * Whether a frame is taken out of the rendering. A frame hidden that way
+ * Whether a frame is rendered (else `display: none`). A frame hidden that way
  * after its document has loaded keeps that document's size (no resize event,
  * no reload, history kept; one hidden before its document loads lays it out
  * at 0 × 0), so a hidden page goes out of the rendering only once its
@@ -68,8 +69,8 @@ const SANDBOX =
  * own window (`window.focus()`, Chromium 156), and a page still loading can
  * focus its fields too: see `takeBack` and `watch`.
  */
-function renderedState(shown: boolean, loaded: boolean): 'block' | 'none' {
-  return !shown && loaded ? 'none' : 'block';
+function rendered(shown: boolean, loaded: boolean): boolean {
+  return shown || !loaded;
 }
 
 // Each frame of the page, with whether its slot is shown.
@@ -179,27 +180,21 @@ export function FrameWebView({
   onLoadStart,
   onLoadStop,
 }: FrameWebViewProps) {
-  const callbacks = useRef({ onCreated, onLoadStart, onLoadStop });
-  useLayoutEffect(() => {
-    callbacks.current = { onCreated, onLoadStart, onLoadStop };
-  });
+  // The reports of the last render, read when the frame reports.
+  const callbacks = useLatestCallback(() => ({ onCreated, onLoadStart, onLoadStop }));
   const controller = useRef<WebViewController | null>(null);
   // Read once: a later `src` never reloads the frame.
   const [initialSrc] = useState(src);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const loaded = useRef(false);
-  const shown = useSlotShown();
+  const [loaded, setLoaded] = useState(false);
   // A screen reader names the frame by its tab, not by its address.
-  const label = useSlotLabel();
-  const applyRendered = useCallback(() => {
-    const frame = frameRef.current;
-    if (frame !== null) frame.style.display = renderedState(shown(), loaded.current);
-  }, [shown]);
-  useTabShownChange(applyRendered);
+  const { shown, label } = useViewPlace();
+  // Read by the focus guard, between renders.
+  const isShown = useLatestCallback(() => shown);
   useEffect(() => {
     const frame = frameRef.current;
-    return frame === null ? undefined : guardFocus(frame, shown);
-  }, [shown]);
+    return frame === null ? undefined : guardFocus(frame, isShown);
+  }, [isShown]);
 
   // Stable, so a re-render never reports creation or a load again. The frame
   // starts loading `src` as soon as it is attached.
@@ -212,28 +207,27 @@ export function FrameWebView({
         goForward: () => quietly(() => frame.contentWindow?.history.forward()),
       };
       controller.current = created;
-      callbacks.current.onCreated?.(created);
-      callbacks.current.onLoadStart?.(created, initialSrc);
+      callbacks().onCreated?.(created);
+      callbacks().onLoadStart?.(created, initialSrc);
     },
-    [initialSrc],
+    [initialSrc, callbacks],
   );
 
   const onLoad = useCallback(
     (event: { currentTarget: HTMLIFrameElement }) => {
       const frame = event.currentTarget;
-      loaded.current = true;
-      applyRendered();
+      setLoaded(true);
       const current = controller.current;
       if (current === null) return;
-      callbacks.current.onLoadStop?.(current, frameUrl(frame, initialSrc));
+      callbacks().onLoadStop?.(current, frameUrl(frame, initialSrc));
       // A same-origin frame tells when it leaves for the next page.
       quietly(() =>
         frame.contentWindow?.addEventListener('pagehide', () => {
-          callbacks.current.onLoadStart?.(current, frameUrl(frame, initialSrc));
+          callbacks().onLoadStart?.(current, frameUrl(frame, initialSrc));
         }),
       );
     },
-    [initialSrc, applyRendered],
+    [initialSrc, callbacks],
   );
 
   return (
@@ -244,7 +238,7 @@ export function FrameWebView({
       sandbox={SANDBOX}
       onLoad={onLoad}
       title={label ?? initialSrc}
-      style={frameStyle}
+      style={rendered(shown, loaded) ? frameStyle : frameOutStyle}
     />
   );
 }
@@ -256,3 +250,4 @@ const frameStyle = {
   display: 'block',
   backgroundColor: '#FFFFFF',
 } as const;
+const frameOutStyle = { ...frameStyle, display: 'none' } as const;

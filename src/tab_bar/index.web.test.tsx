@@ -1,7 +1,7 @@
 import { act } from 'react';
 
+import { mountWebRoot, type WebRoot } from '../platform/testing/web_root';
 import { TabSelection } from '../tab_selection';
-import { mountWebRoot, type WebRoot } from '../testing/web_root';
 import { TabBar } from './index.web';
 
 const LABELS = ['A', 'B', 'C'];
@@ -16,11 +16,15 @@ describe('TabBar on the web', () => {
     host = root.host;
     root.render(<TabBar labels={LABELS} selection={selection} onTap={onTap} />);
   };
+  // What marks a tab selected: its state, its Tab stop and its label's colour.
   const marked = () =>
-    [...host.querySelectorAll('[role="tab"]')].map((t) => [
+    [...host.querySelectorAll<HTMLElement>('[role="tab"]')].map((t) => [
       t.getAttribute('aria-selected'),
       t.getAttribute('tabindex'),
+      t.style.color,
     ]);
+  const SELECTED = ['true', '0', 'rgb(255, 255, 255)'];
+  const IDLE = ['false', '-1', 'rgba(255, 255, 255, 0.54)'];
 
   it.each<[string, (selection: TabSelection) => (index: number) => void, number]>([
     ['selects it', (selection) => (index) => selection.select(index), 2],
@@ -33,22 +37,16 @@ describe('TabBar on the web', () => {
     await act(async () => host.querySelectorAll<HTMLElement>('[role="tab"]')[2]!.click());
 
     expect(onTap).toHaveBeenCalledWith(2);
-    expect(marked()).toEqual(
-      LABELS.map((_l, i) => (i === shown ? ['true', '0'] : ['false', '-1'])),
-    );
+    expect(marked()).toEqual(LABELS.map((_l, i) => (i === shown ? SELECTED : IDLE)));
   });
 
   it('follows a selection made elsewhere', async () => {
     const selection = new TabSelection(1);
     mount(selection, () => undefined);
-    expect(marked()[1]).toEqual(['true', '0']);
+    expect(marked()[1]).toEqual(SELECTED);
 
     await act(async () => selection.select(0));
 
-    expect(marked()).toEqual([
-      ['true', '0'],
-      ['false', '-1'],
-      ['false', '-1'],
-    ]);
+    expect(marked()).toEqual([SELECTED, IDLE, IDLE]);
   });
 });

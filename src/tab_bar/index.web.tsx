@@ -1,6 +1,7 @@
-import { memo, useCallback, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { memo, useRef, useState, type CSSProperties, type KeyboardEvent, type Ref } from 'react';
 
-import { useFollowSelection } from '../tab_selection';
+import { PLAIN_VIEW } from '../platform/plain_view.web';
+import { useIsSelected, type TabSelection } from '../tab_selection';
 import { TAB_BAR, TAB_BAR_HEIGHT } from './styles';
 import { TAB_LIST_LABEL, tabId, tabPanelId, type TabBarProps } from './types';
 
@@ -16,13 +17,8 @@ export { TAB_BAR_HEIGHT } from './styles';
  * react-native-web Views or Pressables: on react-native-web 0.21.4 each View
  * render resolves its styles and props again (dist/exports/View/index.js,
  * createDOMProps) and Pressable adds a press responder with pointer and hover
- * handling (dist/modules/usePressEvents), which a tab needs none of.
- *
- * A switch renders nothing: the bar writes the three things that change on
- * the two items (aria-selected, tabindex, the label's colour) itself, in the
- * selection's notification, and so do the slots. In Chromium 156 React's
- * render and commit of two items and two slots took 1.6 ms of each switch
- * at CPU x4, where the plain-HTML page takes 12 ms from press to frame.
+ * handling (dist/modules/usePressEvents), which a tab needs none of. A switch
+ * renders the two items whose selection flips, as on the phone.
  */
 export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarProps) {
   const items = useRef<(HTMLElement | null)[]>([]);
@@ -32,27 +28,6 @@ export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarP
       items.current[index] = node;
     }),
   );
-
-  const follow = useCallback(
-    (selected: number) =>
-      items.current.forEach((item, index) => {
-        if (item !== null) markSelected(item, index === selected);
-      }),
-    [],
-  );
-  useFollowSelection(selection, follow);
-
-  const tap = (index: number) => {
-    // The tapped tab has the focus (a press focuses it), and Chromium brings
-    // the page's style up to date when the focused element's tabindex
-    // changes: marked before the pages change, there is almost nothing to
-    // bring up to date (after them, it cost about 0.5 ms a switch).
-    follow(index);
-    onTap(index);
-    // A change of selection has been followed already; a tap that did not
-    // select puts the marks back on what the selection holds.
-    if (selection.get() !== index) follow(selection.get());
-  };
 
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const from = items.current.indexOf(event.target as HTMLElement);
@@ -69,65 +44,68 @@ export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarP
     if (to === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
     event.preventDefault();
     items.current[to]?.focus();
-    tap(to);
+    onTap(to);
   };
 
-  const first = selection.get();
   return (
     <div style={barStyle} role="tablist" aria-label={TAB_LIST_LABEL} onKeyDown={onKeyDown}>
       {labels.map((label, index) => (
-        <div
+        <TabItem
           key={label}
-          ref={attach[index]}
-          id={tabId(index)}
-          style={index === first ? itemStyle : itemIdleStyle}
-          role="tab"
-          aria-selected={index === first}
-          aria-controls={tabPanelId(index)}
-          tabIndex={index === first ? 0 : -1}
-          onClick={() => tap(index)}
-        >
-          <span style={labelStyle}>{label}</span>
-        </div>
+          index={index}
+          label={label}
+          selection={selection}
+          onTap={onTap}
+          itemRef={attach[index]!}
+        />
       ))}
     </div>
   );
 });
 
-/** The three change together; an item already marked costs a read. */
-function markSelected(item: HTMLElement, selected: boolean): void {
-  const value = String(selected);
-  if (item.getAttribute('aria-selected') === value) return;
-  item.setAttribute('tabindex', selected ? '0' : '-1');
-  item.setAttribute('aria-selected', value);
-  item.style.color = selected ? TAB_BAR.labelColor : TAB_BAR.labelIdleColor;
-}
+const TabItem = memo(function TabItem({
+  index,
+  label,
+  selection,
+  onTap,
+  itemRef,
+}: {
+  index: number;
+  label: string;
+  selection: TabSelection;
+  onTap: (index: number) => void;
+  itemRef: Ref<HTMLDivElement>;
+}) {
+  const selected = useIsSelected(selection, index);
+  return (
+    <div
+      ref={itemRef}
+      id={tabId(index)}
+      style={selected ? itemStyle : itemIdleStyle}
+      role="tab"
+      aria-selected={selected}
+      aria-controls={tabPanelId(index)}
+      tabIndex={selected ? 0 : -1}
+      onClick={() => onTap(index)}
+    >
+      <span style={labelStyle}>{label}</span>
+    </div>
+  );
+});
 
-// What react-native-web 0.21.4 gives a View and a Text by default
-// (dist/exports/View/index.js and Text/index.js, `view$raw` and `text$raw`;
-// the System font stack of dist/exports/StyleSheet/compiler/createReactDOMStyle.js),
-// with the bar's own measures.
-const view: CSSProperties = {
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  flexBasis: 'auto',
-  flexShrink: 0,
-  minHeight: 0,
-  minWidth: 0,
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-};
+// Views and a Text as react-native-web 0.21.4 draws them (the label: its
+// dist/exports/Text/index.js `text$raw` and the System font stack of
+// dist/exports/StyleSheet/compiler/createReactDOMStyle.js), with the bar's
+// own measures.
 const barStyle: CSSProperties = {
-  ...view,
+  ...PLAIN_VIEW,
   flexDirection: 'row',
   minHeight: TAB_BAR_HEIGHT,
   backgroundColor: TAB_BAR.background,
 };
-// The label takes its colour from the item, which the selection sets.
+// The label takes its colour from the item.
 const itemStyle: CSSProperties = {
-  ...view,
+  ...PLAIN_VIEW,
   flexGrow: 1,
   flexShrink: 1,
   flexBasis: 0,

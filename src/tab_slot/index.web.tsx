@@ -1,63 +1,40 @@
-import { memo, useCallback, useMemo, useRef, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 
+import { PLAIN_VIEW } from '../platform/plain_view.web';
+import { ViewPlaceContext } from '../platform/view_place';
 import { tabId, tabPanelId } from '../tab_bar/types';
-import { useFollowSelection } from '../tab_selection';
-import { TabSlotContext } from './shown';
+import { useIsSelected } from '../tab_selection';
 import type { TabSlotProps } from './types';
 
 /**
  * A tab panel labelled by its tab. Hidden, it is `inert`: no focus, no keys,
  * no find-in-page and nothing in the accessibility tree for the frame inside,
  * until the switch that shows it again. Inertness does not reach into a
- * cross-origin frame's document, so the frame inside also follows the
- * selection, in the same task, before the paint (see FrameWebView).
+ * cross-origin frame's document, so the frame inside also follows the place
+ * it is told, in the same commit (see FrameWebView).
  *
- * A plain element rather than a react-native-web View, and a switch renders
- * nothing: the slot writes its own few changes in the selection's
- * notification, as the tab bar does.
+ * A plain element rather than a react-native-web View: a switch renders the
+ * two slots whose state flips, and a View would resolve its styles and props
+ * again on each (react-native-web 0.21.4 dist/exports/View/index.js).
  */
 export const TabSlot = memo(function TabSlot({ index, label, selection, children }: TabSlotProps) {
-  const panel = useRef<HTMLDivElement>(null);
-  const place = useMemo(() => ({ selection, index, label }), [selection, index, label]);
-  const follow = useCallback(
-    (selected: number) => {
-      const node = panel.current;
-      const shown = selected === index;
-      if (node === null || node.hasAttribute('inert') === !shown) return;
-      node.toggleAttribute('inert', !shown);
-      Object.assign(node.style, shown ? shownState : hiddenState);
-    },
-    [index],
-  );
-  useFollowSelection(selection, follow);
-  const shown = selection.get() === index;
+  const shown = useIsSelected(selection, index);
+  const place = useMemo(() => ({ shown, label }), [shown, label]);
   return (
     <div
-      ref={panel}
       id={tabPanelId(index)}
       role="tabpanel"
       aria-labelledby={tabId(index)}
       style={shown ? shownStyle : hiddenStyle}
       inert={!shown}
     >
-      <TabSlotContext.Provider value={place}>{children}</TabSlotContext.Provider>
+      <ViewPlaceContext.Provider value={place}>{children}</ViewPlaceContext.Provider>
     </div>
   );
 });
 
-// A View filling its parent (react-native-web 0.21.4 `view$raw` with
-// StyleSheet.absoluteFill), see-through and untouchable while hidden. A
-// switch writes only the state part.
-const shownState = { opacity: 1, zIndex: 1, pointerEvents: 'auto' } as const;
-const hiddenState = { opacity: 0, zIndex: 0, pointerEvents: 'none' } as const;
-const slotStyle: CSSProperties = {
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  minHeight: 0,
-  minWidth: 0,
-  position: 'absolute',
-  inset: 0,
-};
-const shownStyle: CSSProperties = { ...slotStyle, ...shownState };
-const hiddenStyle: CSSProperties = { ...slotStyle, ...hiddenState };
+// A View filling its parent (StyleSheet.absoluteFill), see-through and
+// untouchable while hidden.
+const slotStyle: CSSProperties = { ...PLAIN_VIEW, position: 'absolute', inset: 0 };
+const shownStyle: CSSProperties = { ...slotStyle, opacity: 1, zIndex: 1, pointerEvents: 'auto' };
+const hiddenStyle: CSSProperties = { ...slotStyle, opacity: 0, zIndex: 0, pointerEvents: 'none' };

@@ -3,9 +3,8 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { PRIMARY_BLUE } from '../../app_settings';
 import type { AppStackProps } from './types';
 
 export type { AppStackProps, SplashScreenProps } from './types';
@@ -14,19 +13,18 @@ type Routes = { Splash: undefined; Main: undefined };
 
 const Stack = createNativeStackNavigator<Routes>();
 
-// Light whatever the device's setting: the app has no dark theme.
-const LIGHT_THEME: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: PRIMARY_BLUE },
-};
-
 /**
  * The screen history of the phone: a native stack whose first page is the
  * splash screen. No linking configuration, so no screen can be opened by name
  * from outside (without `linking` the container handles no incoming address;
  * @react-navigation/native 7.5.3, src/NavigationContainer.tsx).
  */
-export function AppStack({ splash: Splash, main }: AppStackProps) {
+export function AppStack({ splash: Splash, main, primaryColor }: AppStackProps) {
+  // Light whatever the device's setting: the app has no dark theme.
+  const theme = useMemo<Theme>(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: primaryColor } }),
+    [primaryColor],
+  );
   // Made once: a new component type on a render would remount the splash page.
   const [SplashRoute] = useState(
     () =>
@@ -39,7 +37,7 @@ export function AppStack({ splash: Splash, main }: AppStackProps) {
       },
   );
   return (
-    <NavigationContainer theme={LIGHT_THEME}>
+    <NavigationContainer theme={theme}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashRoute} />
         {/* The swipe that would dismiss a screen exists on iOS only

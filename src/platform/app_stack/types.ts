@@ -8,4 +8,6 @@ export interface SplashScreenProps {
 export interface AppStackProps {
   splash: ComponentType<SplashScreenProps>;
   main: ComponentType;
+  /** The theme's primary colour, for what the navigator draws itself. */
+  primaryColor: string;
 }

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { useNativeWebView } from '../web_view_controller';
+import { useNativeWebView } from '../use_native_web_view';
+import { ShownChange } from '../view_place';
 import type { BasicWebViewProps } from './types';
 
 export type { BasicWebViewProps } from './types';
@@ -42,25 +43,28 @@ export function BasicWebView({
   onPageStarted,
   onPageFinished,
 }: BasicWebViewProps) {
-  const { key, props } = useNativeWebView<WebView<object>>(initialUrl, {
+  const { key, onShownChange, props } = useNativeWebView<WebView<object>>(initialUrl, {
     onCreated: onWebViewCreated,
     onLoadStart: (_controller, url) => onPageStarted?.(url ?? ''),
     onLoadStop: (_controller, url) => onPageFinished?.(url ?? ''),
   });
 
   return (
-    <WebView<object>
-      key={key}
-      {...props}
-      style={styles.fill}
-      javaScriptEnabled
-      webviewDebuggingEnabled={false}
-      allowsBackForwardNavigationGestures={false}
-      setBuiltInZoomControls
-      setDisplayZoomControls={false}
-      allowsInlineMediaPlayback={false}
-      mediaPlaybackRequiresUserAction
-    />
+    <>
+      <ShownChange onChange={onShownChange} />
+      <WebView<object>
+        key={key}
+        {...props}
+        style={styles.fill}
+        javaScriptEnabled
+        webviewDebuggingEnabled={false}
+        allowsBackForwardNavigationGestures={false}
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        allowsInlineMediaPlayback={false}
+        mediaPlaybackRequiresUserAction
+      />
+    </>
   );
 }
 

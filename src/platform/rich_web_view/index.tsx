@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { useNativeWebView } from '../web_view_controller';
+import { useNativeWebView } from '../use_native_web_view';
+import { ShownChange } from '../view_place';
 import type { RichWebViewProps } from './types';
 
 export type { RichWebViewProps, URLRequest } from './types';
@@ -40,23 +41,29 @@ export function RichWebView({
   onLoadStart,
   onLoadStop,
 }: RichWebViewProps) {
-  const { key, props } = useNativeWebView<WebView<object>>(initialUrlRequest.url.href, {
-    onCreated: onWebViewCreated,
-    onLoadStart,
-    onLoadStop,
-  });
+  const { key, onShownChange, props } = useNativeWebView<WebView<object>>(
+    initialUrlRequest.url.href,
+    {
+      onCreated: onWebViewCreated,
+      onLoadStart,
+      onLoadStop,
+    },
+  );
 
   return (
-    <WebView<object>
-      key={key}
-      {...props}
-      style={styles.fill}
-      javaScriptEnabled
-      javaScriptCanOpenWindowsAutomatically
-      mediaPlaybackRequiresUserAction={false}
-      allowsInlineMediaPlayback
-      nestedScrollEnabled
-    />
+    <>
+      <ShownChange onChange={onShownChange} />
+      <WebView<object>
+        key={key}
+        {...props}
+        style={styles.fill}
+        javaScriptEnabled
+        javaScriptCanOpenWindowsAutomatically
+        mediaPlaybackRequiresUserAction={false}
+        allowsInlineMediaPlayback
+        nestedScrollEnabled
+      />
+    </>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 
+import { PLAIN_VIEW } from '../plain_view.web';
 import type { SafeAreaProps } from './types';
 
 // The browser knows the safe area itself: CSS env() insets, 0 unless the
@@ -15,16 +16,13 @@ export function SafeArea({ children }: SafeAreaProps) {
   return <div style={areaStyle}>{children}</div>;
 }
 
-// A react-native-web View filling its parent (dist/exports/View/index.js,
-// `view$raw`, with flex: 1), padded by the insets.
+// A View filling its parent (`flex: 1`, as longhands over the View's own),
+// padded by the insets.
 const areaStyle: CSSProperties = {
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  minWidth: 0,
-  position: 'relative',
+  ...PLAIN_VIEW,
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: '0%',
   backgroundColor: '#FFFFFF',
   padding:
     'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
