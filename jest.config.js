@@ -27,6 +27,7 @@ module.exports = {
         '<rootDir>/src/main_screen.test.tsx',
         // The permission service answers without asking on iOS.
         '<rootDir>/src/platform/permissions/*.test.ts',
+        '<rootDir>/src/splash_permissions.test.ts',
       ],
     },
     {

@@ -1,5 +1,5 @@
 import { TABS } from '../../tooling/facts.ts';
-import { mountWebRoot, type WebRoot } from '../testing/web_root';
+import { mountWebRoot, type WebRoot } from '../platform/testing/web_root';
 import { ChatScreen } from './chat_screen';
 import { ForumScreen } from './forum_screen';
 import { MIROScreen } from './miro_screen';

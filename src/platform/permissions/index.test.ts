@@ -1,61 +1,26 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { checkPermission } from '../../splash_screen';
+import {
+  answering,
+  NativePermissionsAndroid as native,
+  nativeRequests,
+  resetPermissions,
+} from '../../../__mocks__/permissions-android-native';
 import { permissionService } from './index';
 
-// react-native 0.88.2's own PermissionsAndroid
-// (Libraries/PermissionsAndroid/PermissionsAndroid.js) runs; only its native
-// module, Libraries/PermissionsAndroid/NativePermissionsAndroid.js (the
-// TurboModule 'PermissionsAndroid'), is stood in for. On Android it is
-// ReactAndroid/.../modules/permissions/PermissionsModule.kt:
-// requestPermission resolves with one of "granted", "denied",
-// "never_ask_again"; requestMultiplePermissions resolves with a map from each
-// permission asked to one of those; both reject with E_INVALID_ACTIVITY when
-// there is no activity to ask from.
 jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
   __esModule: true,
-  default: {
-    checkPermission: jest.fn(),
-    requestPermission: jest.fn(),
-    shouldShowRequestPermissionRationale: jest.fn(),
-    requestMultiplePermissions: jest.fn(),
-  },
+  default: jest.requireActual('../../../__mocks__/permissions-android-native')
+    .NativePermissionsAndroid,
 }));
 
-const native: {
-  requestPermission: jest.Mock;
-  requestMultiplePermissions: jest.Mock;
-} = jest.requireMock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid').default;
+beforeEach(resetPermissions);
 
 const {
   CAMERA,
   READ_EXTERNAL_STORAGE: READ,
   WRITE_EXTERNAL_STORAGE: WRITE,
 } = PermissionsAndroid.PERMISSIONS;
-
-/** What the module answers: every permission asked, with `answers` over "granted". */
-function answering(answers: Record<string, string | undefined> = {}) {
-  native.requestMultiplePermissions.mockImplementation(async (asked: string[]) => {
-    const result: Record<string, string> = {};
-    for (const name of asked) {
-      const answer = name in answers ? answers[name] : 'granted';
-      if (answer !== undefined) result[name] = answer;
-    }
-    return result;
-  });
-  native.requestPermission.mockImplementation(async (name: string) => answers[name] ?? 'granted');
-}
-
-/** Every native request, in order, by the permissions it asked for. */
-const nativeRequests = () => [
-  ...native.requestPermission.mock.calls.map(([name]) => [name]),
-  ...native.requestMultiplePermissions.mock.calls.map(([names]) => names),
-];
-
-beforeEach(() => {
-  native.requestPermission.mockReset();
-  native.requestMultiplePermissions.mockReset();
-});
 
 if (Platform.OS === 'android') {
   describe('on Android', () => {
@@ -74,17 +39,6 @@ if (Platform.OS === 'android') {
         'granted',
       ]);
       expect(nativeRequests()).toEqual([[CAMERA, READ, WRITE]]);
-    });
-
-    it('the splash screen asks the camera, then camera and storage, in two requests', async () => {
-      answering();
-
-      await checkPermission();
-      expect(native.requestPermission).not.toHaveBeenCalled();
-      expect(native.requestMultiplePermissions.mock.calls).toEqual([
-        [[CAMERA]],
-        [[CAMERA, READ, WRITE]],
-      ]);
     });
 
     // The storage status is the pair's: granted only if both are, blocked as
@@ -142,8 +96,6 @@ if (Platform.OS === 'android') {
         'undetermined',
         'undetermined',
       ]);
-      await checkPermission();
-      expect(nativeRequests()).toEqual([]);
     });
   });
 }
