@@ -22,7 +22,11 @@ module.exports = {
       ...native,
       displayName: 'iOS',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/tab/**/*.test.{ts,tsx}', '<rootDir>/src/main_screen.test.tsx'],
+      testMatch: [
+        '<rootDir>/src/tab/**/*.test.{ts,tsx}',
+        '<rootDir>/src/main_screen.test.tsx',
+        '<rootDir>/src/main_screen.renders.test.tsx',
+      ],
     },
     {
       // react-native resolves to react-native-web and `.web` files first, in
