@@ -75,7 +75,7 @@ jest.mock('react-native/Libraries/Text/Text', () => {
   const actual = jest.requireActual('react-native/Libraries/Text/Text');
   function CountedText(props: { children?: ReactNode }) {
     mockCount(`text ${String(props.children)}`);
-    return require('react').createElement(actual.default, props);
+    return jest.requireActual<typeof import('react')>('react').createElement(actual.default, props);
   }
   return { __esModule: true, ...actual, default: CountedText };
 });
