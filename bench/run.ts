@@ -170,7 +170,7 @@ async function tabSwitches(browser: Browser, lumora: string, floor: string): Pro
   );
   type Times = Record<'frameEnd' | 'presented', Pair[]>;
   const byRate = new Map<number, Times>(CPU_RATES.map((r) => [r, { frameEnd: [], presented: [] }]));
-  let late = 0;
+  const late = { lumora: 0, floor: 0 };
   for (let pair = 0; pair < PAIRS; pair++) {
     // Which page opens first alternates, as does which is clicked first.
     const order = pair % 2 === 0 ? [lumora, floor] : [floor, lumora];
@@ -211,7 +211,8 @@ async function tabSwitches(browser: Browser, lumora: string, floor: string): Pro
       for (const [rate, m] of result) {
         const l = timeSwitches(m.app, events, app!.frame);
         const f = timeSwitches(m.plain, events, plain!.frame);
-        late += l.late + f.late;
+        late.lumora += l.late;
+        late.floor += f.late;
         const times = byRate.get(rate)!;
         times.frameEnd.push({ lumora: l.frameEnd, floor: f.frameEnd });
         times.presented.push({ lumora: l.presented, floor: f.presented });
@@ -237,9 +238,9 @@ async function tabSwitches(browser: Browser, lumora: string, floor: string): Pro
       pairRatioRow(figure, pairs, 1.5);
     }
   }
-  if (late > 0)
+  if (late.lumora + late.floor > 0)
     notes.push(
-      `${late} switches selected their tab after the click's processing: not timed to the frame presented.`,
+      `Switches that selected their tab after the click's processing, not timed to the frame presented: Lumora ${late.lumora}, floor ${late.floor}.`,
     );
 }
 
