@@ -16,7 +16,10 @@ export interface StartMarks {
   rootCommit: number | null;
   /** The DOM holds the whole main screen: every tab label and both action labels. */
   mainInDom: number | null;
-  /** The start of the first frame after that. */
+  /**
+   * The time stamp of the first animation frame after that: the frame's
+   * start as scheduled, which can come before `mainInDom`.
+   */
   mainFrame: number | null;
   /** When the logo image had arrived (Resource Timing's responseEnd). */
   logoFetched: number | null;
@@ -34,9 +37,9 @@ const SITE = '<!doctype html><meta charset="utf-8"><title>site</title><body></bo
 const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing'];
 
 /**
- * A trace of the whole browser, from now to `stop()`. Stopping takes seconds
- * after a page with cross-site frames (about 5 s here), so one trace spans
- * many page runs.
+ * A trace of the whole browser, from now to `stop()`. Stopping took about
+ * 5 s after a cold start of Lumora here (0.1 s after a plain page), so one
+ * trace spans many page runs.
  */
 async function startTrace(browser: Browser): Promise<{ stop(): Promise<TraceEvent[]> }> {
   const cdp = await browser.newBrowserCDPSession();
