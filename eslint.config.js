@@ -17,7 +17,7 @@ module.exports = defineConfig([
   {
     // Run by Jest, which provides its globals (the browser tests and the
     // Android checks import theirs).
-    files: ['src/**/*.test.{ts,tsx}', 'bench/**/*.bench.tsx', 'jest.setup.ts', '__mocks__/**'],
+    files: ['src/**/*.test.{ts,tsx}', 'jest.setup.ts', '__mocks__/**'],
     languageOptions: { globals: globals.jest },
   },
   {

@@ -25,6 +25,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/tab/**/*.test.{ts,tsx}',
         '<rootDir>/src/main_screen.test.tsx',
+        '<rootDir>/src/main_screen.renders.test.tsx',
         // The permission service answers without asking on iOS.
         '<rootDir>/src/platform/permissions/*.test.ts',
         '<rootDir>/src/splash_permissions.test.ts',

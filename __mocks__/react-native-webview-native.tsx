@@ -132,7 +132,7 @@ export class NativeWebView {
   props: Props = {};
   mounted = false;
   renders = 0;
-  /** Times `source` came as a new object after the first (bench). */
+  /** Times `source` came as a new object after the first: a load again. */
   sourceChanges = 0;
   /** Every command that reached this view, in order. */
   readonly commands: CommandName[] = [];

@@ -1,45 +1,48 @@
 // `npm run bench`: one table of what Lumora costs beside floors that do the
 // same job with the least code: a blank Expo app for the bundles, a static
-// page for the logo's paint, a plain-HTML page for a tab switch. Apps are
+// page for the logo's paint, a plain-HTML page for a tab switch; and the
+// hand-over from the splash screen to the main screen fully drawn. Apps are
 // interleaved in one run, so that a drift of the machine hits both alike;
-// every timing figure has its spread. On demand, not in CI.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// every timing figure has its spread, a tab switch its ratio pair by pair.
+// What renders, and what the bus keeps, the unit tests assert. On demand,
+// not in CI. It reads the app only as a user sees it: roles and labels.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
 
 import { copyProject } from '../scripts/project_copy.mjs';
 import { findChromium, launchChromium, noBrowser } from '../tooling/chromium.ts';
-import { SPLASH_MS, TAB_LABELS, TABS } from '../tooling/facts.ts';
+import { ACTIONS, SPLASH_MS, TAB_LABELS, TABS } from '../tooling/facts.ts';
 import { exportApp, serve, type Platform } from '../tooling/preview.ts';
 import { weigh, type Weight } from './build.ts';
 import {
   coldStart,
   heapAcrossSwitches,
   launchInterpreterOnly,
-  launchUnpaced,
   openTabSwitcher,
+  timeSwitches,
+  traced,
   type StartMarks,
+  type SwitchMarks,
+  type TabSwitcher,
 } from './chromium.ts';
 import { makeBlankExpoApp, makePlainTabsPage, makeStaticLogoPage } from './floors.ts';
-import { showSpread, spread } from './stats.ts';
+import { pairRatios, showRatios, showSpread, spread, type Pair } from './stats.ts';
+import { formatTable, type Row } from './table.ts';
+import { presentedAfterMark } from './trace.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 const RUNS = Math.max(10, Number(process.env.LUMORA_BENCH_RUNS ?? 15));
+// Tab clicks per page and CPU rate, spread over the fresh page pairs.
 const CLICKS = Math.max(40, Number(process.env.LUMORA_BENCH_CLICKS ?? 200));
+const PAIRS = Math.max(4, Number(process.env.LUMORA_BENCH_PAIRS ?? 10));
+const CLICKS_PER_PAIR = Math.ceil(CLICKS / PAIRS);
 const CPU_RATES = [1, 4];
 const WARM_UP_CLICKS = 8;
-const CLICK_SESSIONS = 8;
 const HEAP_SWITCHES = 1000;
 const LABELS = [...TAB_LABELS];
 
-interface Row {
-  figure: string;
-  value: string;
-  baseline: string;
-  goal: string;
-  met: boolean | null;
-}
 const rows: Row[] = [];
 const notes: string[] = [];
 
@@ -80,108 +83,6 @@ function step(name: string): () => void {
   process.stderr.write(`bench: ${name} ...\n`);
   return () =>
     process.stderr.write(`bench: ${name} done in ${((Date.now() - started) / 1000).toFixed(0)}s\n`);
-}
-
-type RenderFigures = {
-  counterCalibrated: boolean;
-  viewsAtMount: number;
-  switches: number;
-  pageRendersPerSwitch: Record<string, number>;
-  commitsPerSwitch: number;
-  viewsCreatedPerSwitch: number;
-  viewsReloadedPerSwitch: number;
-  bindingsAfterSwitches: number;
-  flagChanges: number;
-  rendersPerFlagChange: Record<string, { own: number; others: number }>;
-  viewsCreatedByFlags: number;
-  viewsReloadedByFlags: number;
-  mountCycles: number;
-  bindingsAfterUnmount: number;
-  mostBindingsLeftAfterAnUnmount: number;
-  liveViewsAfterUnmount: number;
-};
-
-function renderBench(work: string): void {
-  const done = step('renders in the test renderer');
-  const out = join(work, 'renders.json');
-  const jest = join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js');
-  const run = spawnSync(
-    process.execPath,
-    [jest, '--config', join(ROOT, 'bench', 'jest.config.cjs'), '--silent'],
-    {
-      cwd: ROOT,
-      env: { ...process.env, LUMORA_BENCH_OUT: out },
-      encoding: 'utf8',
-    },
-  );
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout + run.stderr);
-    throw new Error('the render bench failed');
-  }
-  done();
-  const f = JSON.parse(readFileSync(out, 'utf8')) as RenderFigures;
-  if (!f.counterCalibrated) throw new Error('the render counter failed its calibration');
-  // Counted with React's <Profiler> above each page (bench/render_counter.ts).
-  const pages = Object.keys(f.pageRendersPerSwitch);
-  const each = (values: number[]) => values.map((v) => fmt(v)).join(' / ');
-  const pageRenders = pages.map((p) => f.pageRendersPerSwitch[p]!);
-  row(
-    `Page renders per tab switch (${pages.join(' / ')}), ${f.switches} switches`,
-    each(pageRenders),
-    '0 each',
-    pageRenders.every((v) => v === 0),
-  );
-  row('React commits per tab switch', fmt(f.commitsPerSwitch), '1', f.commitsPerSwitch === 1);
-  const own = pages.map((p) => f.rendersPerFlagChange[p]!.own);
-  const others = pages.map((p) => f.rendersPerFlagChange[p]!.others);
-  row(
-    `Renders of the page whose loading flag changed, per change (${f.flagChanges} per page)`,
-    each(own),
-    '1 each',
-    own.every((v) => v === 1),
-  );
-  row(
-    'Renders of the other pages, per loading-flag change',
-    each(others),
-    '0 each',
-    others.every((v) => v === 0),
-  );
-  row(
-    `Web views created per tab switch (${f.viewsAtMount} at mount)`,
-    fmt(f.viewsCreatedPerSwitch),
-    '0',
-    f.viewsCreatedPerSwitch === 0,
-  );
-  row(
-    'Web views reloaded per tab switch',
-    fmt(f.viewsReloadedPerSwitch),
-    '0',
-    f.viewsReloadedPerSwitch === 0,
-  );
-  row(
-    'Web views created or reloaded by loading flags (all changes)',
-    fmt(f.viewsCreatedByFlags + f.viewsReloadedByFlags),
-    '0',
-    f.viewsCreatedByFlags + f.viewsReloadedByFlags === 0,
-  );
-  row(
-    `Bus bindings after ${f.switches} tab switches`,
-    fmt(f.bindingsAfterSwitches),
-    '5',
-    f.bindingsAfterSwitches === 5,
-  );
-  row(
-    `Bus bindings left after ${f.mountCycles} mount / unmount cycles`,
-    `${f.bindingsAfterUnmount} (most after any unmount: ${f.mostBindingsLeftAfterAnUnmount})`,
-    '0',
-    f.bindingsAfterUnmount === 0 && f.mostBindingsLeftAfterAnUnmount === 0,
-  );
-  row(
-    'Web views alive after an unmount',
-    fmt(f.liveViewsAfterUnmount),
-    '0',
-    f.liveViewsAfterUnmount === 0,
-  );
 }
 
 type Exports = Record<`${'lumora' | 'blank'}-${Platform}`, string>;
@@ -230,25 +131,117 @@ function sizes(outs: Exports): void {
   }
 }
 
-/** Timing rows: the spreads side by side, and the ratios of median and p95 against a bound. */
-function timingRows(figure: string, lumora: number[], floor: number[], bound: number): void {
+/** The spreads of Lumora's and the floor's times side by side, pooled over all pairs. */
+function spreadRow(figure: string, lumora: number[], floor: number[]): void {
   const l = spread(lumora);
-  const f = spread(floor);
   row(
     `${figure}, min / median / p95 / max (n = ${l.n})`,
     showSpread(l),
     '(info)',
     null,
-    showSpread(f),
+    showSpread(spread(floor)),
   );
-  const median = l.median / f.median;
-  const p95 = l.p95 / f.p95;
+}
+
+/**
+ * The ratio pair by pair, the figure's goal: its median across pairs and the
+ * pooled p95's ratio both within the bound. The pooled median is shown beside.
+ */
+function pairRatioRow(figure: string, pairs: Pair[], bound: number): void {
+  const ratios = pairRatios(pairs);
+  const median = spread(ratios).median;
+  const pooled = (which: 'lumora' | 'floor') => spread(pairs.flatMap((p) => p[which]));
+  const p95 = pooled('lumora').p95 / pooled('floor').p95;
   row(
-    `${figure}: median, p95, Lumora / floor`,
-    `${median.toFixed(2)}, ${p95.toFixed(2)}`,
+    `${figure}: Lumora / floor per pair, median (min to max); pooled p95`,
+    `${showRatios(ratios)}; ${p95.toFixed(2)}`,
     `<= ${bound} each`,
     median <= bound && p95 <= bound,
+    `pooled medians ${(pooled('lumora').median / pooled('floor').median).toFixed(2)}`,
   );
+}
+
+/** A random pause of up to three frames at 60 Hz, so that clicks fall anywhere in a frame. */
+const pause = (page: TabSwitcher) => page.wait(Math.random() * 50);
+
+async function tabSwitches(browser: Browser, lumora: string, floor: string): Promise<void> {
+  const done = step(
+    `${PAIRS} fresh page pairs, ${CLICKS_PER_PAIR} tab clicks each on Lumora and the plain page per CPU rate (x${CPU_RATES.join(', x')}), interleaved`,
+  );
+  type Times = Record<'frameEnd' | 'presented', Pair[]>;
+  const byRate = new Map<number, Times>(CPU_RATES.map((r) => [r, { frameEnd: [], presented: [] }]));
+  const late = { lumora: 0, floor: 0 };
+  for (let pair = 0; pair < PAIRS; pair++) {
+    // Which page opens first alternates, as does which is clicked first.
+    const order = pair % 2 === 0 ? [lumora, floor] : [floor, lumora];
+    const opened = [];
+    for (const origin of order) opened.push(await openTabSwitcher(browser, origin, LABELS[0]!));
+    const [app, plain] = pair % 2 === 0 ? opened : [opened[1]!, opened[0]!];
+    try {
+      const { result, events } = await traced(browser, async () => {
+        const marks = new Map<number, { app: SwitchMarks[]; plain: SwitchMarks[] }>();
+        for (const rate of CPU_RATES) {
+          await app!.throttle(rate);
+          await plain!.throttle(rate);
+          // Unmeasured clicks first: the first switches to each frame after a
+          // load, or after a new CPU rate, are a frame slower in both pages.
+          for (let i = 1; i <= WARM_UP_CLICKS; i++) {
+            for (const page of [app!, plain!]) {
+              await pause(page);
+              await page.next(LABELS[i % LABELS.length]!);
+            }
+          }
+          const m = { app: [] as SwitchMarks[], plain: [] as SwitchMarks[] };
+          for (let i = 1; i <= CLICKS_PER_PAIR; i++) {
+            const label = LABELS[i % LABELS.length]!;
+            for (const which of (i + pair) % 2 === 0
+              ? (['app', 'plain'] as const)
+              : (['plain', 'app'] as const)) {
+              const page = which === 'app' ? app! : plain!;
+              await pause(page);
+              m[which].push(await page.next(label));
+            }
+          }
+          marks.set(rate, m);
+        }
+        // A click's timing reaches the trace once its frame is presented.
+        await app!.wait(500);
+        return marks;
+      });
+      for (const [rate, m] of result) {
+        const l = timeSwitches(m.app, events, app!.frame);
+        const f = timeSwitches(m.plain, events, plain!.frame);
+        late.lumora += l.late;
+        late.floor += f.late;
+        const times = byRate.get(rate)!;
+        times.frameEnd.push({ lumora: l.frameEnd, floor: f.frameEnd });
+        times.presented.push({ lumora: l.presented, floor: f.presented });
+      }
+    } finally {
+      await app!.close();
+      await plain!.close();
+    }
+  }
+  done();
+  for (const [rate, times] of byRate) {
+    for (const [key, what] of [
+      ['frameEnd', "click to the end of the page's frame"],
+      ['presented', 'click to the frame presented'],
+    ] as const) {
+      const figure = `Tab switch, CPU x${rate}, ${what}`;
+      const pairs = times[key];
+      spreadRow(
+        figure,
+        pairs.flatMap((p) => p.lumora),
+        pairs.flatMap((p) => p.floor),
+      );
+      pairRatioRow(figure, pairs, 1.5);
+    }
+  }
+  if (late.lumora + late.floor > 0)
+    notes.push(
+      `Switches that selected their tab after the click's processing, not timed to the frame presented: Lumora ${late.lumora}, floor ${late.floor}.`,
+    );
 }
 
 async function chromium(work: string, outs: Exports): Promise<void> {
@@ -257,8 +250,8 @@ async function chromium(work: string, outs: Exports): Promise<void> {
     notes.push(noBrowser());
     for (const figure of [
       'Logo painted',
-      'Tab switch',
       'Splash created to main screen drawn',
+      'Tab switch',
       'JS heap',
     ])
       row(figure, 'not run', '', null);
@@ -272,13 +265,27 @@ async function chromium(work: string, outs: Exports): Promise<void> {
     const done = step(`${RUNS} cold starts each of Lumora and the static logo page, interleaved`);
     const lumoraRuns: StartMarks[] = [];
     const floorRuns: StartMarks[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      // ABBA order, so that a drift of the machine hits both alike.
-      for (const app of i % 2 === 0 ? ['l', 'f'] : ['f', 'l']) {
-        if (app === 'l') lumoraRuns.push(await coldStart(browser, lumora.origin, true));
-        else floorRuns.push(await coldStart(browser, logoPage.origin, false));
+    const { events } = await traced(browser, async () => {
+      for (let i = 0; i < RUNS; i++) {
+        // ABBA order, so that a drift of the machine hits both alike.
+        for (const app of i % 2 === 0 ? ['l', 'f'] : ['f', 'l']) {
+          if (app === 'f') floorRuns.push(await coldStart(browser, logoPage.origin, null));
+          else
+            lumoraRuns.push(
+              await coldStart(browser, lumora.origin, {
+                tabs: LABELS,
+                actions: [ACTIONS.back, ACTIONS.next],
+                mark: `main-${i}`,
+              }),
+            );
+        }
       }
-    }
+    });
+    const presented = lumoraRuns.map((_, i) => {
+      const at = presentedAfterMark(events, `main-${i}`);
+      if (at === null) throw new Error(`run ${i}: no frame presented after the main screen`);
+      return at;
+    });
     done();
     const painted = (runs: StartMarks[]) =>
       runs.map((m) => {
@@ -295,59 +302,30 @@ async function chromium(work: string, outs: Exports): Promise<void> {
       showSpread(floorLogo),
     );
     ratioRow('Logo painted, median', logo.median, floorLogo.median, 1.1, ms);
-    const handOver = spread(lumoraRuns.map((m) => m.mainFrame! - m.rootCommit!));
+    // Splash created: the app's first commit into #root. Fully drawn: every
+    // tab label and both action labels in the DOM, and the next frame
+    // presented (the trace's AnimationFrame).
+    const handOver = spread(lumoraRuns.map((m, i) => presented[i]! - m.rootCommit!));
     row(
-      'Splash created to main screen drawn, min / median / p95 / max',
+      'Splash created to main screen presented fully drawn, min / median / p95 / max',
       showSpread(handOver),
-      '2000 to 2100 ms (median)',
+      `${SPLASH_MS} to ${SPLASH_MS + 100} ms (median)`,
       handOver.median >= SPLASH_MS && handOver.median < SPLASH_MS + 100,
     );
     row(
-      'Navigation to main screen drawn, min / median / p95 / max',
-      showSpread(spread(lumoraRuns.map((m) => m.mainFrame!))),
+      "Splash created to the start of the main screen's first frame, min / median / p95 / max",
+      showSpread(spread(lumoraRuns.map((m) => m.mainFrame! - m.rootCommit!))),
+      '(info)',
+      null,
+    );
+    row(
+      'Navigation to main screen presented fully drawn, min / median / p95 / max',
+      showSpread(spread(presented)),
       '(info)',
       null,
     );
 
-    const clicks = step(
-      `${CLICKS} tab clicks each on Lumora and the plain page at CPU x${CPU_RATES.join(' and x')}, interleaved, in ${CLICK_SESSIONS} fresh page pairs`,
-    );
-    // Fresh pages for each batch of clicks, in a browser whose frames are
-    // not paced by a clock (see launchUnpaced).
-    const clickBrowser = await launchUnpaced(executable);
-    try {
-      for (const rate of CPU_RATES) {
-        const times = { app: [] as number[], plain: [] as number[] };
-        for (let session = 0; session < CLICK_SESSIONS; session++) {
-          const app = await openTabSwitcher(clickBrowser, lumora.origin, LABELS[0]!);
-          const plain = await openTabSwitcher(clickBrowser, tabsPage.origin, LABELS[0]!);
-          try {
-            await app.throttle(rate);
-            await plain.throttle(rate);
-            // Unmeasured clicks first: the first switches to each frame after a
-            // load, or after a new CPU rate, are a frame slower in both pages.
-            for (let i = 1; i <= WARM_UP_CLICKS; i++) {
-              await app.next(LABELS[i % LABELS.length]!);
-              await plain.next(LABELS[i % LABELS.length]!);
-            }
-            for (let i = 1; i <= CLICKS / CLICK_SESSIONS; i++) {
-              const label = LABELS[i % LABELS.length]!;
-              for (const which of (i + session) % 2 === 0
-                ? (['app', 'plain'] as const)
-                : (['plain', 'app'] as const))
-                times[which].push(await (which === 'app' ? app : plain).next(label));
-            }
-          } finally {
-            await app.close();
-            await plain.close();
-          }
-        }
-        timingRows(`Tab switch, click to frame, CPU x${rate}`, times.app, times.plain, 1.5);
-      }
-    } finally {
-      await clickBrowser.close();
-    }
-    clicks();
+    await tabSwitches(browser, lumora.origin, tabsPage.origin);
 
     const heapDone = step(`${2 * HEAP_SWITCHES} tab switches in Chromium`);
     const heap = await heapAcrossSwitches(
@@ -409,44 +387,16 @@ async function chromium(work: string, outs: Exports): Promise<void> {
   }
 }
 
-function printTable(): void {
-  const header: Row = {
-    figure: 'Figure',
-    value: 'Lumora',
-    baseline: 'Floor',
-    goal: 'Goal',
-    met: null,
-  };
-  const cells = (r: Row) => [
-    r.figure,
-    r.value,
-    r.baseline,
-    r.goal,
-    r === header ? 'Met' : r.met === null ? '' : r.met ? 'yes' : 'NO',
-  ];
-  const all = [header, ...rows].map(cells);
-  const widths = all[0]!.map((_, c) => Math.max(...all.map((line) => [...line[c]!].length)));
-  const line = (parts: string[]) =>
-    `| ${parts.map((p, c) => p + ' '.repeat(widths[c]! - [...p].length)).join(' | ')} |`;
-  console.log(line(all[0]!));
-  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-  for (const parts of all.slice(1)) console.log(line(parts));
-  const judged = rows.filter((r) => r.met !== null);
-  console.log(`\n${judged.filter((r) => r.met).length} of ${judged.length} goals met`);
-  for (const note of notes) console.log(note);
-}
-
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
   try {
-    renderBench(work);
     const outs = await builds(work);
     sizes(outs);
     await chromium(work, outs);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
-  printTable();
+  console.log(formatTable(rows, notes));
 }
 
 await main();

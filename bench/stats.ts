@@ -31,3 +31,27 @@ export function showSpread(s: Spread): string {
   const ms = (v: number) => (v < 10 ? v.toFixed(1) : v.toFixed(0));
   return `${ms(s.min)} / ${ms(s.median)} / ${ms(s.p95)} / ${ms(s.max)} ms`;
 }
+
+/** What each of two apps measured in one pair of fresh pages. */
+export interface Pair {
+  lumora: readonly number[];
+  floor: readonly number[];
+}
+
+/**
+ * Lumora's median over the floor's, pair by pair: pages of one pair ran side
+ * by side, so a drift of the machine or a page's own luck cancels within it.
+ */
+export function pairRatios(pairs: readonly Pair[]): number[] {
+  return pairs.map((p) => {
+    const floor = spread(p.floor).median;
+    if (floor <= 0) throw new Error(`a floor median of ${floor} gives no ratio`);
+    return spread(p.lumora).median / floor;
+  });
+}
+
+/** "median (min to max over n pairs)", two decimals. */
+export function showRatios(ratios: readonly number[]): string {
+  const s = spread(ratios);
+  return `${s.median.toFixed(2)} (${s.min.toFixed(2)} to ${s.max.toFixed(2)} over ${s.n} pairs)`;
+}

@@ -3,8 +3,7 @@
 // Playwright's loader can run, so tooling cannot take these from them; they
 // are written down here on their own, as the oracle the app is checked
 // against: a change in the app that is not made here too fails the tests.
-// Kept free of Node modules, so that Jest (the unit tests, the render bench)
-// can import it.
+// Kept free of Node modules, so that Jest (the unit tests) can import it.
 
 export interface Tab {
   index: number;

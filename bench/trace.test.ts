@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { clickAfter, clicksOf, presentedAfterMark, type TraceEvent } from './trace.ts';
+
+// Trimmed from a trace of Chromium 156 here: one page (pid 12047, frame
+// 34DB...) and a frame of another site in its own process (pid 12078).
+const PAGE = '34DB2EBCAC61229C9C1BC62909F7347A';
+const timing = (type: string, timeStamp: number, frame = PAGE): TraceEvent => ({
+  name: 'EventTiming',
+  cat: 'devtools.timeline',
+  ph: 'b',
+  pid: 12047,
+  ts: 8457199873,
+  id: '0xd',
+  args: {
+    data: {
+      type,
+      frame,
+      timeStamp,
+      processingStart: timeStamp + 6.465,
+      processingEnd: timeStamp + 6.94,
+      duration: 14.153,
+    },
+  },
+});
+
+test('clicksOf: the clicks of one frame, in time order, each to its presentation', () => {
+  const events = [
+    timeline('e', 8457214026),
+    timing('click', 900),
+    timing('pointerdown', 366.9),
+    timing('click', 367.079),
+    timing('click', 500, 'ANOTHERFRAME'),
+  ];
+  const clicks = clicksOf(events, PAGE);
+  assert.deepEqual(
+    clicks.map((c) => c.timeStamp),
+    [367.079, 900],
+  );
+  assert.equal(clicks[0]!.presented.toFixed(3), '381.232');
+  assert.equal(clicks[0]!.processingEnd.toFixed(3), '374.019');
+});
+
+test('clickAfter: the first click at or after the press, within the window', () => {
+  const clicks = clicksOf([timing('click', 100), timing('click', 300)], PAGE);
+  const cases: [number, number | null][] = [
+    [99, 100],
+    [100, 100],
+    [100.1, 300],
+    [301, null],
+  ];
+  for (const [pressedAt, expected] of cases)
+    assert.equal(clickAfter(clicks, pressedAt)?.timeStamp ?? null, expected, String(pressedAt));
+  assert.equal(clickAfter(clicks, 0, 50), null);
+});
+
+function timeline(ph: string, ts: number, id: number | string = 0, pid = 12047): TraceEvent {
+  return {
+    name: ph === 'e' ? 'EventTiming' : 'AnimationFrame',
+    cat: 'devtools.timeline',
+    ph,
+    pid,
+    ts,
+    id,
+  };
+}
+const frame = (id: number, start: number, presented: number, pid = 12047) => [
+  timeline('s', start, id, pid),
+  timeline('f', presented, id, pid),
+];
+// The mark at 577.8 ms in the page's clock, 8457410.475 ms in the trace's.
+const MARK: TraceEvent = {
+  name: 'main-0',
+  cat: 'blink.user_timing',
+  ph: 'I',
+  pid: 12047,
+  ts: 8457410475,
+  args: { data: { startTime: 577.8 } },
+};
+
+test('presentedAfterMark: the first frame begun after the mark, in the page clock', () => {
+  const events = [
+    // Begun before the mark, presented after: not a frame that shows it.
+    ...frame(1, 8457400000, 8457420000),
+    MARK,
+    // Another process's frame, sooner.
+    ...frame(2, 8457411000, 8457415000, 12078),
+    ...frame(4, 8457430000, 8457440000),
+    ...frame(3, 8457412000, 8457429525),
+  ];
+  assert.equal(presentedAfterMark(events, 'main-0')!.toFixed(1), '596.9');
+});
+
+test('presentedAfterMark: null without the mark or a frame after it', () => {
+  assert.equal(presentedAfterMark([...frame(1, 1, 2)], 'main-0'), null);
+  assert.equal(presentedAfterMark([...frame(1, 1, 2), MARK], 'main-0'), null);
+});
