@@ -14,6 +14,10 @@ const native = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A file's first render of a screen requires, and so transforms, the
+  // react-native modules it reaches lazily; on a cold cache with CI's three
+  // Node versions at once that alone passed Jest's 5 s.
+  testTimeout: 20000,
   projects: [
     { ...native, displayName: 'Android', preset: 'jest-expo/android' },
     {
