@@ -26,6 +26,8 @@ export const PATCHED_FILES = {
   'RNCWebViewClient.java': 'NavigationPolicy.before(',
   'RNCWebViewModuleImpl.java': 'CookieManager.getInstance().flush()',
 };
+/** Our own glue files the patch adds, compiled against the stubs. */
+const GLUE_CLASSES = ['PageVisibility.java'];
 /** Unchanged library sources the patched ones need, compiled as they are. */
 const LIBRARY_AS_IS = ['RNCBasicAuthCredential.java'];
 
@@ -123,6 +125,7 @@ function main() {
       join(PATCH_DIR, 'stubs'),
       ...decisions,
       ...Object.keys(PATCHED_FILES).map((f) => join(LIBRARY_JAVA, f)),
+      ...GLUE_CLASSES.map((f) => join(LIBRARY_JAVA, f)),
       ...LIBRARY_AS_IS.map((f) => join(LIBRARY_JAVA, f)),
     ]);
   } finally {

@@ -16,4 +16,6 @@ public class WebView extends ViewGroup {
     public int getProgress() { return 0; }
     public boolean canGoBack() { return false; }
     public boolean canGoForward() { return false; }
+    public void onPause() { }
+    public void onResume() { }
 }
