@@ -230,7 +230,7 @@ for (const way of WAYS) {
       // would still reach the hidden page. Chromium 156 clears the shown
       // page's focused field when another frame takes the focus, and the app
       // gives the focus back to its own document (see `watch` in
-      // src/platform/frame_web_view.web.tsx), so the user taps the field again.
+      // src/platform/frame_focus_guard.web.ts), so the user taps the field again.
       test('gets none of a password typed into the shown page', async ({ app: run, page }) => {
         await run.mainScreen();
         await thievesReady(run, loading);
