@@ -165,8 +165,10 @@ async function letThemTry(run: Run, way: Way): Promise<void> {
         .frameElement(i)
         .evaluate((f: HTMLIFrameElement) => f.contentWindow?.postMessage('go', '*'));
     }
+    // A reload may still be replacing the document: an evaluate that lands in
+    // the old one throws, and that means "not yet", not a failure.
     await expect
-      .poll(async () => (await run.frame(i)).evaluate(() => 'tried' in window), {
+      .poll(async () => (await run.frame(i)).evaluate(() => 'tried' in window).catch(() => false), {
         message: `the hidden ${TABS[i]!.label} page has tried`,
       })
       .toBe(true);
