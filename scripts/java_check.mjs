@@ -27,7 +27,7 @@ export const PATCHED_FILES = {
   'RNCWebViewModuleImpl.java': 'CookieManager.getInstance().flush()',
 };
 /** Our own glue files the patch adds, compiled against the stubs. */
-const GLUE_CLASSES = ['PageVisibility.java'];
+const GLUE_CLASSES = ['PageDialogsGlue.java', 'PageVisibility.java'];
 /** Unchanged library sources the patched ones need, compiled as they are. */
 const LIBRARY_AS_IS = ['RNCBasicAuthCredential.java'];
 

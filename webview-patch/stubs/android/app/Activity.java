@@ -9,6 +9,7 @@ public class Activity extends ContextWrapper {
     public static final int RESULT_OK = -1;
     public <T extends View> T findViewById(int id) { return null; }
     public boolean isFinishing() { return false; }
+    public boolean isDestroyed() { return false; }
     public void startActivityForResult(Intent intent, int requestCode) { }
     @Override public void startActivity(Intent intent) { }
 }
