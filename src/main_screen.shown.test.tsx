@@ -95,6 +95,34 @@ describe(`each native view follows its slot (${OS})`, () => {
     },
   );
 
+  it('the page left blurs its focused field before it is hidden; the page shown is back before it takes the focus', async () => {
+    await renderMain();
+    const before = webViews.map((v) => v.commands.length);
+    await press('ZEP');
+    expect(webViews.map((v, i) => v.commands.slice(before[i]))).toEqual([
+      ['injectJavaScript', 'setPageShown'],
+      [],
+      [],
+      ['setPageShown', 'requestFocus'],
+    ]);
+    expect(webViews.map((v) => v.blurs)).toEqual([1, 0, 0, 0]);
+  });
+
+  it('a hidden page keeps loading: its load reports still reach its page', async () => {
+    await renderMain();
+    const chat = webViews[1]!;
+    expect(chat.pageShown).toBe(false);
+    await chat.startLoad(chat.sourceUri());
+    expect(screen.getAllByTestId('loading-overlay', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+    await chat.finishLoad();
+    expect(
+      screen.queryAllByTestId('loading-overlay', { includeHiddenElements: true }),
+    ).toHaveLength(0);
+    expect(chat.loads).toEqual([chat.sourceUri()]);
+  });
+
   it('a tap on the tab shown sends nothing at all, to any view', async () => {
     await renderMain();
     await press('MIRO');
