@@ -8,10 +8,21 @@
 // tables (webview-patch/glue-test) run over those fakes. The web schemes of
 // the Java rule and of the JavaScript rule must be one list.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { generatedJava } from './webview_codegen.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const LIBRARY_JAVA = join(
@@ -54,6 +65,14 @@ export const PATCHED_FILES = {
  * here; its fake (webview-patch/stubs) carries the same hook.
  */
 const NOT_COMPILED = ['RNCWebView.java'];
+/**
+ * The new architecture's manager, compiled with the interface and delegate
+ * codegen makes from the patched spec, so a command it lacks fails here.
+ */
+const NEW_ARCH_MANAGER = join(
+  root,
+  'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+);
 /** Unchanged library sources the patched ones need, compiled as they are. */
 const LIBRARY_AS_IS = ['RNCBasicAuthCredential.java'];
 
@@ -182,6 +201,12 @@ function main() {
         ),
     ]);
     const glueTests = javaFiles(join(PATCH_DIR, 'glue-test'));
+    const generated = Object.entries(generatedJava()).map(([name, text]) => {
+      const path = join(work, 'generated', name);
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, text);
+      return path;
+    });
     const compiled = Object.keys(PATCHED_FILES).filter((f) => !NOT_COMPILED.includes(f));
     // Every fake is compiled, so a fake that no longer matches its use fails here too.
     run('javac (glue and patched Android files over the fakes, and the glue tests)', 'javac', [
@@ -198,6 +223,8 @@ function main() {
       ...GLUE_CLASSES.map((f) => join(LIBRARY_JAVA, f)),
       ...compiled.map((f) => join(LIBRARY_JAVA, f)),
       ...LIBRARY_AS_IS.map((f) => join(LIBRARY_JAVA, f)),
+      NEW_ARCH_MANAGER,
+      ...generated,
       ...glueTests,
     ]);
     run('junit (glue over the fakes)', 'java', [

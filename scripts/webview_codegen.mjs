@@ -48,6 +48,25 @@ export function generate(specPath = FILES.spec) {
 }
 
 // Whitespace and nullability qualifiers, which neither compiler matches on.
+/**
+ * The Java codegen writes for the new architecture's Android build from the
+ * spec, as { file name: source }: RNCWebViewManagerInterface and
+ * RNCWebViewManagerDelegate (package com.facebook.react.viewmanagers).
+ */
+export function generatedJava(specPath = FILES.spec) {
+  const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
+  const schema = new TypeScriptParser().parseFile(specPath);
+  const files = {};
+  for (const generator of ['GeneratePropsJavaInterface', 'GeneratePropsJavaDelegate']) {
+    const { generate: make } = require(
+      `@react-native/codegen/lib/generators/components/${generator}`,
+    );
+    for (const [path, text] of make('RNCWebViewSpec', schema, 'com.reactnativecommunity.webview'))
+      files[path.split('/').pop()] = text;
+  }
+  return files;
+}
+
 const squash = (text) =>
   text.replace(/\b(nonnull|nullable|_Nonnull|_Nullable) /g, '').replace(/\s+/g, ' ');
 

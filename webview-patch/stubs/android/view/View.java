@@ -1,5 +1,5 @@
 // Fake of android.view.View, Android API 36 (android.jar): post() queues the runnable on the
-// fake main looper, which a test runs with View.runPosted().
+// fake main looper, which a test runs with View.runPosted(); requestFocus() is counted.
 package android.view;
 
 import android.content.Context;
@@ -25,6 +25,9 @@ public class View {
     public int getSystemUiVisibility() { return 0; }
     public void setSystemUiVisibility(int visibility) { }
     public boolean post(Runnable action) { POSTED.add(action); return true; }
+    /** Fake: requestFocus() calls on this view. */
+    public int focusRequests;
+    public final boolean requestFocus() { focusRequests += 1; return true; }
 
     /** Fake: runs what was posted, and what that posts, in order. */
     public static void runPosted() {

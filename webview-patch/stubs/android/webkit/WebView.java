@@ -41,4 +41,13 @@ public class WebView extends ViewGroup {
     public final List<String> pauses = new ArrayList<>();
     public void onPause() { pauses.add("pause"); }
     public void onResume() { pauses.add("resume"); }
+    /** Fake: the history and cache calls, by name, in order. */
+    public final List<String> calls = new ArrayList<>();
+    public void goBack() { calls.add("goBack"); }
+    public void goForward() { calls.add("goForward"); }
+    public void reload() { calls.add("reload"); }
+    public void stopLoading() { calls.add("stopLoading"); }
+    public void clearFormData() { calls.add("clearFormData"); }
+    public void clearCache(boolean includeDiskFiles) { calls.add("clearCache " + includeDiskFiles); }
+    public void clearHistory() { calls.add("clearHistory"); }
 }

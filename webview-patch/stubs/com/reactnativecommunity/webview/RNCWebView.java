@@ -27,6 +27,9 @@ public class RNCWebView extends WebView {
     public RNCWebView(ThemedReactContext reactContext) { super(reactContext); }
     public ThemedReactContext getThemedReactContext() { return (ThemedReactContext) getContext(); }
     public ReactApplicationContext getReactApplicationContext() { return application; }
+    /** Fake: the scripts evaluated (evaluateJavascriptWithFallback), in order. */
+    public final List<String> scripts = new ArrayList<>();
+    protected void evaluateJavascriptWithFallback(String script) { scripts.add(script); }
     public void callInjectedJavaScript() { }
     public void callInjectedJavaScriptBeforeContentLoaded() { }
     protected boolean dispatchDirectShouldStartLoadWithRequest(WritableMap data) {

@@ -5,5 +5,6 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
 public class SubResourceErrorEvent extends Event<SubResourceErrorEvent> {
+    public static final String EVENT_NAME = "topLoadingSubResourceError";
     public SubResourceErrorEvent(int viewId, WritableMap eventData) { super(viewId); }
 }

@@ -5,5 +5,6 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
 public class TopHttpErrorEvent extends Event<TopHttpErrorEvent> {
+    public static final String EVENT_NAME = "topHttpError";
     public TopHttpErrorEvent(int viewId, WritableMap eventData) { super(viewId); }
 }

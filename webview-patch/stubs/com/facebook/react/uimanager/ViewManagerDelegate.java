@@ -1,0 +1,11 @@
+// Fake of com.facebook.react.uimanager.ViewManagerDelegate, react-native 0.88.2
+// (ReactAndroid/src/main/java/com/facebook/react/uimanager/ViewManagerDelegate.kt).
+package com.facebook.react.uimanager;
+
+import android.view.View;
+import com.facebook.react.bridge.ReadableArray;
+
+public interface ViewManagerDelegate<T extends View> {
+    void setProperty(T view, String propName, Object value);
+    void receiveCommand(T view, String commandName, ReadableArray args);
+}
