@@ -480,6 +480,32 @@ export function hermesBytecodeVersion(buffer) {
   return buffer.readUInt32LE(8);
 }
 
+/**
+ * Whether the bundle was made from the patched codegen spec: its source map
+ * holds react-native-webview's src/RNCWebViewNativeComponent.ts (what Metro
+ * bundles, the package's "react-native" entry) with the page-shown command
+ * among its supportedCommands, from which Metro's codegen transform
+ * (@react-native/babel-plugin-codegen) writes the command's dispatch.
+ * @param {{sources: string[], sourcesContent?: (string|null)[]}} map
+ */
+export function checkBundleCommand(map, command = 'setPageShown') {
+  const at = map.sources.findIndex((s) =>
+    s.endsWith('react-native-webview/src/RNCWebViewNativeComponent.ts'),
+  );
+  const spec = at < 0 ? undefined : (map.sourcesContent?.[at] ?? undefined);
+  const commands = /supportedCommands:\s*\[([^\]]*)\]/.exec(spec ?? '')?.[1] ?? '';
+  const ok = commands.includes(`'${command}'`);
+  return result(
+    'the page-shown command is in the bundled spec',
+    ok,
+    ok
+      ? `${command}, in src/RNCWebViewNativeComponent.ts's supportedCommands`
+      : spec === undefined
+        ? 'no react-native-webview spec in the bundle'
+        : `no ${command}: the bundle was made without the patch`,
+  );
+}
+
 /** npm package name of a bundled source path, or undefined for the app's own files. */
 export function packageOf(source) {
   const at = source.lastIndexOf('node_modules/');

@@ -7,6 +7,7 @@ import { describe, test } from 'node:test';
 import {
   BACKUP_DOMAINS,
   checkAndroidProject,
+  checkBundleCommand,
   checkBundleSources,
   hermesBytecodeVersion,
   mergedPermissions,
@@ -524,5 +525,17 @@ describe('Android bundle rules', () => {
     const header = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f, 99, 0, 0, 0]);
     assert.equal(hermesBytecodeVersion(header), 99);
     assert.equal(hermesBytecodeVersion(Buffer.from('var __BUNDLE_START_TIME__=1;')), undefined);
+  });
+
+  test('a bundle made without the patched spec fails', () => {
+    const spec = (commands) => ({
+      sources: ['../node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts'],
+      sourcesContent: [
+        `export const Commands = codegenNativeCommands({ supportedCommands: [${commands}] });`,
+      ],
+    });
+    assert.equal(checkBundleCommand(spec("'goBack', 'setPageShown'")).ok, true);
+    assert.equal(checkBundleCommand(spec("'goBack', 'requestFocus'")).ok, false);
+    assert.equal(checkBundleCommand({ sources: ['src/main.tsx'], sourcesContent: [''] }).ok, false);
   });
 });

@@ -18,6 +18,7 @@ import { checkReleaseSigning } from './release_signing.mjs';
 import { copyProject } from './project_copy.mjs';
 import {
   checkAndroidProject,
+  checkBundleCommand,
   checkBundleSources,
   hermesBytecodeVersion,
   packageOf,
@@ -196,6 +197,7 @@ function checkBundle(work, linkedPackages) {
     },
   ];
   const map = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8'));
+  results.push(checkBundleCommand(map));
   const main = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).main ?? 'index.ts';
   results.push(
     ...checkBundleSources(map.sources, {
