@@ -186,10 +186,11 @@ describe(`the loading overlay follows real page loads (${OS})`, () => {
     expect(overlay()).toBeOnTheScreen();
   });
 
-  it('is a black spinner over the web view that takes no touches', async () => {
+  it('is a black spinner named "Loading" over the web view that takes no touches', async () => {
     await render(<ForumScreen />);
     await start(onlyView());
     const spinner = screen.getByTestId('loading-overlay');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBe(spinner);
     expect(spinner.props.color).toBe('#000000');
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
     // Neither the spinner nor the box around it is a touch target.
