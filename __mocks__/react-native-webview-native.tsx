@@ -38,6 +38,8 @@ const COMMANDS = [
   'clearFormData',
   'clearCache',
   'clearHistory',
+  // Added by our patch (src/RNCWebViewNativeComponent.ts, NativeCommands).
+  'setPageShown',
 ] as const;
 type CommandName = (typeof COMMANDS)[number];
 
@@ -133,6 +135,15 @@ export class NativeWebView {
   readonly goBack = jest.fn();
   readonly goForward = jest.fn();
   readonly reload = jest.fn();
+  /**
+   * Whether the page is shown, as `setPageShown` last left it; a view starts
+   * shown. Android: the patch's PageVisibility calls WebView.onPause() when
+   * hidden and onResume() when shown; iOS 17: RNCWebViewImpl takes its
+   * WKWebView out of the window and puts it back.
+   */
+  pageShown = true;
+  /** The argument of each `setPageShown` that reached this view, in order. */
+  readonly shownTold: boolean[] = [];
   /** Android: the renderer is gone; the WebView must not be used again. */
   rendererGone = false;
 
@@ -174,6 +185,10 @@ export class NativeWebView {
     }
     if (name === 'loadUrl') this.loads.push(String(args[0]));
     if (name === 'injectJavaScript') this.evaluate(String(args[0]));
+    if (name === 'setPageShown') {
+      this.pageShown = args[0] === true;
+      this.shownTold.push(args[0] as boolean);
+    }
   }
 
   /** Times the page's focused element was blurred by a script. */

@@ -41,6 +41,7 @@ export const DECISION_CLASSES = [
   'IntentLink.java',
   'MediaConsent.java',
   'NavigationPolicy.java',
+  'PageDialogs.java',
   'PermissionQueue.java',
   'WebOrigin.java',
 ];
@@ -52,6 +53,8 @@ export const GLUE_CLASSES = [
   'CookieFlush.java',
   'FileChooserStart.java',
   'LiveWebViews.java',
+  'PageDialogsGlue.java',
+  'PageVisibility.java',
   'WindowOpener.java',
 ];
 /** Library files the patch changes, each with a hook line only the patched one holds. */

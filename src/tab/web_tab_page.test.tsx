@@ -570,7 +570,9 @@ if (ANDROID) {
 
       await notify(EVENT_PAGE_1, true);
       await notify(EVENT_PAGE_1, false);
-      expect(fresh.commands).toEqual(['goBack', 'goForward']);
+      // Its tab is hidden: the fresh view starts hidden too.
+      expect(fresh.commands).toEqual(['setPageShown', 'goBack', 'goForward']);
+      expect(fresh.pageShown).toBe(false);
       expect(chat!.commandsAfterGone).toEqual([]);
       expect(chat!.goBack).not.toHaveBeenCalled();
 
@@ -580,11 +582,15 @@ if (ANDROID) {
       await fresh.finishLoad();
       expect(overlay()).toBeNull();
 
-      // The other pages keep their views, untouched.
-      for (const view of [forum!, miro!, zep!]) {
+      // The other pages keep their views, untouched since the start.
+      for (const [view, start] of [
+        [forum!, []],
+        [miro!, ['setPageShown']],
+        [zep!, ['setPageShown']],
+      ] as const) {
         expect(view.mounted).toBe(true);
         expect(view.loads).toHaveLength(1);
-        expect(view.commands).toEqual([]);
+        expect(view.commands).toEqual(start);
       }
       await notify(EVENT_PAGE_0, true);
       expect(forum!.goBack).toHaveBeenCalledTimes(1);
@@ -600,9 +606,11 @@ if (ANDROID) {
       expect(before.map((v) => v.mounted)).toEqual([false, false, false, false]);
       const fresh = webViews.slice(4);
       expect(fresh.map((v) => v.loads)).toEqual(PAGES.map(([, , , uri]) => [uri]));
+      // Each starts as its slot is: only the first shown.
+      expect(fresh.map((v) => v.pageShown)).toEqual([true, false, false, false]);
       for (const [i, name] of EVENTS.entries()) {
         await notify(name, true);
-        expect(fresh[i]!.commands).toEqual(['goBack']);
+        expect(fresh[i]!.commands.filter((c) => c !== 'setPageShown')).toEqual(['goBack']);
       }
       expect(before.flatMap((v) => v.commandsAfterGone)).toEqual([]);
     });
@@ -763,10 +771,11 @@ describe(`actions over the bus (${OS})`, () => {
     ]),
   )('%s with %s reaches only page %i (%s)', async (name, flag, index, move) => {
     await renderAll();
+    const before = webViews.map((view) => view.commands.length);
     await notify(name, flag);
 
     webViews.forEach((view, i) => {
-      expect(view.commands).toEqual(i === index ? [move] : []);
+      expect(view.commands.slice(before[i])).toEqual(i === index ? [move] : []);
     });
   });
 
