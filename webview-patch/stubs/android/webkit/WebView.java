@@ -19,6 +19,8 @@ public class WebView extends ViewGroup {
     public final List<String> loaded = new ArrayList<>();
     public WebViewClient client;
     public boolean destroyed;
+    /** Fake: destroy() calls. */
+    public int destroyCalls;
 
     public WebView(Context context) { super(context); MADE.add(this); }
     public class WebViewTransport {
@@ -34,5 +36,5 @@ public class WebView extends ViewGroup {
     public boolean canGoBack() { return false; }
     public boolean canGoForward() { return false; }
     public WebBackForwardList copyBackForwardList() { return new WebBackForwardList(history); }
-    public void destroy() { destroyed = true; }
+    public void destroy() { destroyed = true; destroyCalls++; }
 }
