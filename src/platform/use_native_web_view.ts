@@ -8,6 +8,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { DOWNLOAD_SCRIPT } from './download_script';
 import { useLatestCallback } from './latest_callback';
 import { answerNavigation } from './navigation_rule';
 import { configureNetInfo, recoveryTrigger, type NetworkReport } from './network_recovery';
@@ -50,6 +51,33 @@ function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean 
 }
 
 const stripFragment = (url: string) => url.split('#')[0];
+
+/**
+ * Android only: what lets a page do what people come for.
+ * - `allowsFullscreenVideo`: without it react-native-webview 14.0.1 gives the
+ *   view a chrome client with no onShowCustomView (RNCWebViewManagerImpl.kt,
+ *   setupWebChromeClient), so a video's full-screen button does nothing and
+ *   requestFullscreen() fails. It is kept by the manager, not the view, and
+ *   read whenever a chrome client is made: every view gets the same value.
+ *   Our patch takes the view full screen (FullScreen.java): the bars hidden,
+ *   the screen kept on, rotation free, and the back key leaving full screen
+ *   (it is the one thing the key does, and only then); a hidden page is
+ *   refused. iOS plays a video full screen on its own (AVKit); the prop is
+ *   Android's alone.
+ * - the download script (download_script.ts), before the page's own in every
+ *   frame: the component would run it in the main frame alone, at page start
+ *   (RNCWebViewClient.onPageStarted, callInjectedJavaScriptBeforeContentLoaded),
+ *   so our patch installs it through WebViewCompat.addDocumentStartJavaScript
+ *   whenever the main-frame-only flag is off. iOS reports no blob: or data:
+ *   download to anyone (apple/RNCWebViewImpl.m has only onFileDownload, for
+ *   an http response), so the script, which would find no channel there, is
+ *   not given.
+ */
+const ANDROID_MEDIA = {
+  allowsFullscreenVideo: true,
+  injectedJavaScriptBeforeContentLoaded: DOWNLOAD_SCRIPT,
+  injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
+} as const;
 
 // Ends in `true`, so the value the script hands back is a plain one.
 const BLUR_FOCUSED =
@@ -261,7 +289,9 @@ export function useNativeWebView<T extends Handle>(uri: string, reports: NativeW
       onLoadProgress,
       onError,
       renderLoading: renderNoLoadingView,
-      ...(Platform.OS === 'android' ? { onRenderProcessGone } : { onContentProcessDidTerminate }),
+      ...(Platform.OS === 'android'
+        ? { onRenderProcessGone, ...ANDROID_MEDIA }
+        : { onContentProcessDidTerminate }),
     },
   };
 }
