@@ -19,7 +19,12 @@ const PATCH_DIR = join(root, 'webview-patch');
 const JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
 
 /** Plain-Java decision classes the patch adds; no Android import. */
-export const DECISION_CLASSES = ['MediaConsent.java', 'NavigationPolicy.java'];
+export const DECISION_CLASSES = [
+  'MediaConsent.java',
+  'NavigationPolicy.java',
+  'DownloadRules.java',
+  'DownloadLedger.java',
+];
 /** Library files the patch changes, each with a line only the patched one holds. */
 export const PATCHED_FILES = {
   'RNCWebChromeClient.java': 'mediaConsent().onRequest(',
