@@ -25,11 +25,29 @@ export const DECISION_CLASSES = [
   'DownloadRules.java',
   'DownloadLedger.java',
 ];
+/** The patch's glue: Android calls, run under JUnit over the fakes (webview-patch/glue-test). */
+export const GLUE_CLASSES = ['DownloadGlue.java', 'FullScreen.java', 'DocumentStartScript.java'];
 /** Library files the patch changes, each with a line only the patched one holds. */
 export const PATCHED_FILES = {
   'RNCWebChromeClient.java': 'mediaConsent().onRequest(',
   'RNCWebViewClient.java': 'NavigationPolicy.before(',
   'RNCWebViewModuleImpl.java': 'CookieManager.getInstance().flush()',
+};
+/**
+ * Kotlin files the patch hooks, each hook one line calling our Java; Kotlin is
+ * not compiled here, so each hook line is checked to be there.
+ */
+export const KOTLIN_HOOKS = {
+  'RNCWebViewManagerImpl.kt': [
+    'if (DownloadGlue.take(webView, url, contentDisposition, mimetype, contentLength)) return@DownloadListener',
+    'CookieManager.getInstance().getCookie(url)',
+    'DownloadGlue.attach(webView)',
+    'DownloadGlue.destroyed(webView)',
+    'override fun onShowCustomView(view: View, callback: CustomViewCallback) = FullScreen.show(this, view, callback)',
+    'override fun onHideCustomView() = FullScreen.hide(this)',
+    'DocumentStartScript.setScript(view, value)',
+    'DocumentStartScript.setMainFrameOnly(view, value)',
+  ],
 };
 /** Unchanged library sources the patched ones need, compiled as they are. */
 const LIBRARY_AS_IS = ['RNCBasicAuthCredential.java'];
@@ -37,6 +55,9 @@ const LIBRARY_AS_IS = ['RNCBasicAuthCredential.java'];
 /** @returns {string[]} what is wrong with the library's sources in `dir` */
 export function patchProblems(dir = LIBRARY_JAVA) {
   const problems = [];
+  for (const file of GLUE_CLASSES) {
+    if (!existsSync(join(dir, file))) problems.push(`${file} is missing`);
+  }
   for (const file of DECISION_CLASSES) {
     const path = join(dir, file);
     if (!existsSync(path)) {
@@ -55,6 +76,11 @@ export function patchProblems(dir = LIBRARY_JAVA) {
     const path = join(dir, file);
     if (!existsSync(path) || !readFileSync(path, 'utf8').includes(marker))
       problems.push(`${file} is unpatched (no ${marker})`);
+  }
+  for (const [file, hooks] of Object.entries(KOTLIN_HOOKS)) {
+    const path = join(dir, file);
+    const text = existsSync(path) ? readFileSync(path, 'utf8') : '';
+    for (const hook of hooks) if (!text.includes(hook)) problems.push(`${file} has no ${hook}`);
   }
   return problems;
 }
@@ -117,18 +143,34 @@ function main() {
           .replaceAll('/', '.'),
       ),
     ]);
-    run('javac (patched Android files against the stubs)', 'javac', [
+    const glueTests = javaFiles(join(PATCH_DIR, 'glue-test'));
+    run('javac (glue and patched Android files over the fakes, and the glue tests)', 'javac', [
       '--release',
       '17',
       '-proc:none',
       '-nowarn',
       '-d',
       join(work, 'android'),
+      '-cp',
+      JUNIT.join(':'),
       '-sourcepath',
       join(PATCH_DIR, 'stubs'),
       ...decisions,
+      ...GLUE_CLASSES.map((f) => join(LIBRARY_JAVA, f)),
       ...Object.keys(PATCHED_FILES).map((f) => join(LIBRARY_JAVA, f)),
       ...LIBRARY_AS_IS.map((f) => join(LIBRARY_JAVA, f)),
+      ...glueTests,
+    ]);
+    run('junit (glue over the fakes)', 'java', [
+      '-cp',
+      [join(work, 'android'), ...JUNIT].join(':'),
+      'org.junit.runner.JUnitCore',
+      ...glueTests.map((t) =>
+        t
+          .slice(join(PATCH_DIR, 'glue-test').length + 1)
+          .replace(/\.java$/, '')
+          .replaceAll('/', '.'),
+      ),
     ]);
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -1,6 +1,9 @@
-// Stub: the signatures of android.os.SystemClock the patched files use, copied from Android API 36 (android.jar).
+// Fake of android.os.SystemClock, Android API 36 (android.jar): the clock a test sets.
 package android.os;
 
 public final class SystemClock {
-    public static long elapsedRealtime() { return 0; }
+    /** Fake: elapsedRealtime(). */
+    public static long now = 1_000;
+
+    public static long elapsedRealtime() { return now; }
 }

@@ -15,6 +15,8 @@ public class WebChromeClient {
         public abstract boolean isCaptureEnabled();
     }
     public void onProgressChanged(WebView view, int newProgress) { }
+    public void onShowCustomView(android.view.View view, CustomViewCallback callback) { }
+    public void onHideCustomView() { }
     public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) { return false; }
     public boolean onConsoleMessage(ConsoleMessage consoleMessage) { return false; }
     public void onPermissionRequest(PermissionRequest request) { }

@@ -11,7 +11,9 @@ public class WebView extends ViewGroup {
     }
     public void setWebViewClient(WebViewClient client) { }
     public void loadUrl(String url) { }
-    public String getUrl() { return null; }
+    /** Fake: getUrl(). */
+    public String url;
+    public String getUrl() { return url; }
     public String getTitle() { return null; }
     public int getProgress() { return 0; }
     public boolean canGoBack() { return false; }

@@ -1,4 +1,6 @@
-// Stub: the signatures of com.reactnativecommunity.webview.RNCWebView the patched files use, copied from react-native-webview 14.0.1, android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java.
+// Fake of com.reactnativecommunity.webview.RNCWebView, react-native-webview 14.0.1
+// (android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java): its context is its
+// ThemedReactContext; the before-content script fields as the manager sets them.
 package com.reactnativecommunity.webview;
 
 import android.webkit.WebView;
@@ -9,8 +11,10 @@ import com.facebook.react.uimanager.events.Event;
 
 public class RNCWebView extends WebView {
     protected RNCWebViewMessagingModule mMessagingJSModule;
+    protected String injectedJSBeforeContentLoaded;
+    protected boolean injectedJavaScriptBeforeContentLoadedForMainFrameOnly = true;
     public RNCWebView(ThemedReactContext reactContext) { super(reactContext); }
-    public ThemedReactContext getThemedReactContext() { return null; }
+    public ThemedReactContext getThemedReactContext() { return (ThemedReactContext) getContext(); }
     public ReactApplicationContext getReactApplicationContext() { return null; }
     public void callInjectedJavaScript() { }
     public void callInjectedJavaScriptBeforeContentLoaded() { }
