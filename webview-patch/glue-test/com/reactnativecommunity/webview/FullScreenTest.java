@@ -143,7 +143,7 @@ public class FullScreenTest {
     public void aHiddenTabIsRefused() {
         slot.setAlpha(0f);
         FullScreen.show(client, video, callback);
-        assertFalse(FullScreen.active());
+        assertFalse("a hidden tab went full screen", FullScreen.active());
         assertEquals("the page is told at once", 1, hiddenCalls);
         assertNull(video.getParent());
         assertEquals(0, bars().hidden);
