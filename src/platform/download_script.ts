@@ -37,8 +37,12 @@
  */
 export const DOWNLOAD_CHANNEL = 'LumoraDownloads';
 
-/** How long a Blob is kept after the page revoked its address. */
-export const KEEP_REVOKED_MS = 30_000;
+/**
+ * How long a Blob is kept after the page revoked its address: past the 10 s
+ * native code gives a read to begin (DownloadLedger.READ_WITHIN_MS), and no
+ * longer, as a page may make and revoke an address for every image it shows.
+ */
+export const KEEP_REVOKED_MS = 15_000;
 
 /** Bytes read into one piece; its base64 is a third larger. */
 export const PIECE_BYTES = 256 * 1024;
