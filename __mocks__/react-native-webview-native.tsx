@@ -185,6 +185,32 @@ export class NativeWebView {
       this.loads.push(this.url ?? source ?? '');
     }
     if (name === 'loadUrl') this.loads.push(String(args[0]));
+    if (name === 'injectJavaScript') this.evaluate(String(args[0]));
+  }
+
+  /** Times the page's focused element was blurred by a script. */
+  blurs = 0;
+  /** Scripts run in the page, in order. */
+  readonly scripts: string[] = [];
+
+  /**
+   * Android RNCWebView.evaluateJavascriptWithFallback (WebView.
+   * evaluateJavascript), iOS RNCWebViewImpl.m evaluateJS (WKWebView
+   * evaluateJavaScript): the script runs in the committed document. Here it
+   * runs over a page of just what the layer's scripts touch: the focused
+   * element's blur, and `location.assign`, which sets out to load its
+   * address (the navigation itself, asked about as any, is the test's next
+   * step).
+   */
+  private evaluate(script: string): void {
+    this.scripts.push(script);
+    const document = { activeElement: { blur: () => (this.blurs += 1) } };
+    const location = { assign: (url: unknown) => this.loads.push(String(url)) };
+    new Function('window', 'document', 'location', script)(
+      { document, location },
+      document,
+      location,
+    );
   }
 
   private async emit(prop: string, payload: Payload): Promise<void> {
@@ -388,7 +414,7 @@ export class NativeWebView {
       await this.emit('onLoadingFinish', this.event(url));
     } else {
       if (!decided) return;
-      await this.emit('onLoadingStart', { ...this.event(url), url });
+      await this.emit('onLoadingStart', { ...this.event(url), url, navigationType: 'click' });
       this.url = url;
       await this.emit('onLoadingFinish', { ...this.event(url), navigationType: 'backforward' });
     }
@@ -491,8 +517,13 @@ export class NativeWebView {
    * iOS: decidePolicyForNavigationAction -> onLoadingStart, then
    * didFailProvisionalNavigation -> onLoadingError (NSURLErrorDomain -1009);
    * nothing commits, so webView.URL stays the last committed page.
+   * `navigationType` is WebKit's, as decidePolicyForNavigationAction names
+   * it: "click" for a link, "other" for a load of the source or by script.
    */
-  async failLoad(url: string = this.sourceUri()): Promise<void> {
+  async failLoad(
+    url: string = this.sourceUri(),
+    { navigationType = 'other' }: { navigationType?: string } = {},
+  ): Promise<void> {
     if (this.platform === 'android') {
       this.progress = 10;
       this.lastLoadFailed = true;
@@ -507,8 +538,8 @@ export class NativeWebView {
       this.progress = 100;
       await this.emitProgress();
     } else {
-      if (!(await this.decide(url, false))) return;
-      await this.emit('onLoadingStart', { ...this.event(url), url });
+      if (!(await this.decide(url, false, navigationType))) return;
+      await this.emit('onLoadingStart', { ...this.event(url), url, navigationType });
       await this.emit('onLoadingError', {
         ...this.event(this.url),
         didFailProvisionalNavigation: true,
@@ -530,7 +561,9 @@ export class NativeWebView {
    */
   async httpError(url: string, statusCode: number): Promise<void> {
     if (this.platform === 'ios' && !(await this.decide(url, false))) return;
-    if (this.platform === 'ios') await this.emit('onLoadingStart', { ...this.event(url), url });
+    if (this.platform === 'ios') {
+      await this.emit('onLoadingStart', { ...this.event(url), url, navigationType: 'other' });
+    }
     this.progress = 10;
     await this.emit('onHttpError', { ...this.event(url), statusCode, description: '' });
     if (this.platform === 'android') await this.startLoad(url);
@@ -591,7 +624,7 @@ export class NativeWebView {
       return;
     }
     if (!(await this.decide(url, false))) return;
-    await this.emit('onLoadingStart', { ...this.event(url), url });
+    await this.emit('onLoadingStart', { ...this.event(url), url, navigationType: 'other' });
     await this.startLoad(url);
   }
 

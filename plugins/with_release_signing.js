@@ -69,7 +69,7 @@ gradle.taskGraph.whenReady { graph ->
     if (problem != null) {
         throw new GradleException("Lumora release build refused: \${problem}. " +
             "Set ${P.storeFile}, ${P.storePassword}, ${P.keyAlias} and ${P.keyPassword} " +
-            "in ~/.gradle/gradle.properties or the environment (see the README, Build for a phone). " +
+            "in ~/.gradle/gradle.properties or the environment (see docs/phone.md). " +
             "A build for testing is the debug variant (assembleDebug), signed with the debug key.")
     }
 }`;

@@ -1,4 +1,4 @@
-// The EAS build profiles give what the README promises: an APK to install
+// The EAS build profiles give what docs/phone.md promises: an APK to install
 // for preview, an app bundle for the store, and the version numbers from
 // app.json.
 import assert from 'node:assert/strict';

@@ -373,6 +373,62 @@ describe(`a failed main-frame load (${OS})`, () => {
     },
   );
 
+  it.each(PAGES)(
+    '%s: a link that failed offline is loaded again at its address, not the page before',
+    async (_name, Page, _event, uri) => {
+      await render(<Page />);
+      const view = onlyView();
+      await view.load();
+      await network(false);
+      const link = `${uri}threads/7?page=2`;
+      await view.failLoad(link, { navigationType: 'click' });
+
+      await network(true);
+
+      expect(view.loads).toEqual([uri, link]);
+      await view.load(link);
+      expect(screen.queryByText(ERROR_PANEL)).toBeNull();
+      expect(overlay()).toBeNull();
+      await appState('active');
+      expect(view.loads).toEqual([uri, link]);
+    },
+  );
+
+  if (!ANDROID) {
+    it.each([
+      ['link', 'click', 'the link'],
+      ['script navigation', 'other', 'the link'],
+      ['reload', 'reload', 'the page'],
+      ['form sent', 'formsubmit', 'the page'],
+      ['form sent again', 'formresubmit', 'the page'],
+      ['move back or forward', 'backforward', 'the page'],
+    ])('a failed %s (%s) is tried again at %s', async (_case, navigationType, where) => {
+      await render(<ChatScreen />);
+      const view = onlyView();
+      await view.load();
+      const link = `${CHAT_ADDRESS}rooms/1`;
+      await view.failLoad(navigationType === 'reload' ? CHAT_ADDRESS : link, { navigationType });
+
+      await appState('active');
+
+      expect(view.loads).toEqual([CHAT_ADDRESS, where === 'the link' ? link : CHAT_ADDRESS]);
+      expect(view.reload).toHaveBeenCalledTimes(where === 'the link' ? 0 : 1);
+    });
+
+    it('sends a failed address that holds quotes as the address, nothing more', async () => {
+      await render(<ForumScreen />);
+      const view = onlyView();
+      await view.load();
+      const link = `${FORUM_ADDRESS}q?a='1');alert(1);//"\\</script>\u2028`;
+      await view.failLoad(link, { navigationType: 'click' });
+
+      await appState('active');
+
+      expect(view.loads).toEqual([FORUM_ADDRESS, link]);
+      expect(view.scripts).toHaveLength(1);
+    });
+  }
+
   it('recovers once when the app comes back to the foreground', async () => {
     await render(<ForumScreen />);
     const view = onlyView();

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { useNativeWebView } from '../use_native_web_view';
+import { useNativeWebView } from '../native_web_view';
 import { ShownChange } from '../view_place';
 import type { BasicWebViewProps } from './types';
 
@@ -26,7 +26,7 @@ export type { BasicWebViewProps } from './types';
  * script, no message handler), initial cookies or gesture claim
  * (`nestedScrollEnabled` stays off); the user agent is the component's. The
  * web view layer adds, on Android, full screen and the download script
- * (`useNativeWebView`). The page gets page-started and
+ * (`useNativeWebView`, native_web_view/media.ts). The page gets page-started and
  * page-finished only: the progress reports and the navigation answers that
  * `useNativeWebView` takes are the web view layer's own, used to end a load
  * the component never ends and to keep frames from opening other apps.

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { useNativeWebView } from '../use_native_web_view';
+import { useNativeWebView } from '../native_web_view';
 import { ShownChange } from '../view_place';
 import type { RichWebViewProps } from './types';
 
