@@ -1,9 +1,12 @@
 #!/usr/bin/env node
 // Proves the Java of our react-native-webview patch without an Android SDK:
 // the patch is applied in node_modules; the decision classes compile on plain
-// Java alone and pass their JUnit tables; the patched Android files compile
-// against stubs of just the Android, androidx and React Native signatures
-// they use (webview-patch/stubs, each naming its source).
+// Java alone and pass their JUnit tables (webview-patch/test); the glue and
+// the patched Android files compile against recording fakes of just the
+// Android, androidx and React Native pieces they use (webview-patch/stubs,
+// each naming the API level or version it copies), and the glue's JUnit
+// tables (webview-patch/glue-test) run over those fakes. The web schemes of
+// the Java rule and of the JavaScript rule must be one list.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,19 +23,39 @@ const JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'
 
 /** Plain-Java decision classes the patch adds; no Android import. */
 export const DECISION_CLASSES = [
+  'IntentLink.java',
   'MediaConsent.java',
   'NavigationPolicy.java',
+  'PermissionQueue.java',
+  'WebOrigin.java',
   'DownloadRules.java',
   'DownloadLedger.java',
 ];
-/** The patch's glue: Android calls, run under JUnit over the fakes (webview-patch/glue-test). */
-export const GLUE_CLASSES = ['DownloadGlue.java', 'FullScreen.java', 'DocumentStartScript.java'];
-/** Library files the patch changes, each with a line only the patched one holds. */
+/** The patch's glue: Android calls, run under JUnit over the fakes. */
+export const GLUE_CLASSES = [
+  'AndroidPermissions.java',
+  'AppLinkLauncher.java',
+  'ConsentPrompt.java',
+  'CookieFlush.java',
+  'FileChooserStart.java',
+  'LiveWebViews.java',
+  'WindowOpener.java',
+  'DownloadGlue.java',
+  'FullScreen.java',
+  'DocumentStartScript.java',
+];
+/** Library files the patch changes, each with a hook line only the patched one holds. */
 export const PATCHED_FILES = {
-  'RNCWebChromeClient.java': 'mediaConsent().onRequest(',
-  'RNCWebViewClient.java': 'NavigationPolicy.before(',
-  'RNCWebViewModuleImpl.java': 'CookieManager.getInstance().flush()',
+  'RNCWebChromeClient.java': 'ConsentPrompt.onPermissionRequest(',
+  'RNCWebViewClient.java': 'AppLinkLauncher.intercept(',
+  'RNCWebViewModuleImpl.java': 'new CookieFlush()',
+  'RNCWebView.java': 'LiveWebViews.destroyed(this)',
 };
+/**
+ * RNCWebView.java needs androidx.webkit and org.json, which have no fakes
+ * here; its fake (webview-patch/stubs) carries the same hook.
+ */
+const NOT_COMPILED = ['RNCWebView.java'];
 /**
  * Kotlin files the patch hooks, each hook one line calling our Java; Kotlin is
  * not compiled here, so each hook line is checked to be there.
@@ -85,6 +108,40 @@ export function patchProblems(dir = LIBRARY_JAVA) {
   return problems;
 }
 
+const RULE_TS = join(root, 'src/platform/navigation_rule.ts');
+
+/** The quoted names of `const NAME = ...(...)` in Java or `const NAME = [...]` in TypeScript. */
+function listOf(source, name) {
+  const m = new RegExp(`${name}\\s*(?::[^=]*)?=\\s*([^;]*)`).exec(source);
+  if (!m) return null;
+  return [...m[1].matchAll(/["']([a-z][a-z0-9+.-]*)["']/g)].map((q) => q[1]);
+}
+
+/**
+ * @returns {string[]} where the web and refused schemes of NavigationPolicy.java
+ *   and of the JavaScript rule differ
+ */
+export function schemeProblems(
+  java = readFileSync(join(LIBRARY_JAVA, 'NavigationPolicy.java'), 'utf8'),
+  ts = readFileSync(RULE_TS, 'utf8'),
+) {
+  const problems = [];
+  for (const name of ['WEB_SCHEMES', 'REFUSED_SCHEMES']) {
+    const a = listOf(java, name);
+    const b = listOf(ts, name);
+    if (a === null || b === null) {
+      problems.push(
+        `${name} is missing from ${a === null ? 'NavigationPolicy.java' : 'navigation_rule.ts'}`,
+      );
+      continue;
+    }
+    const key = (l) => [...l].sort().join(' ');
+    if (key(a) !== key(b))
+      problems.push(`${name} differ: Java ${a.join(' ')}; JavaScript ${b.join(' ')}`);
+  }
+  return problems;
+}
+
 function javaFiles(dir) {
   return readdirSync(dir).flatMap((entry) => {
     const path = join(dir, entry);
@@ -112,6 +169,8 @@ function main() {
         'Run npm install (its postinstall applies patches/ with patch-package).',
     );
   }
+  const schemes = schemeProblems();
+  if (schemes.length > 0) throw new Error(`web schemes: ${schemes.join('; ')}`);
   for (const jar of JUNIT)
     if (!existsSync(jar)) throw new Error(`${jar} is missing: apt-get install junit4`);
 
@@ -136,14 +195,18 @@ function main() {
       '-cp',
       [join(work, 'plain'), ...JUNIT].join(':'),
       'org.junit.runner.JUnitCore',
-      ...tests.map((t) =>
-        t
-          .slice(join(PATCH_DIR, 'test').length + 1)
-          .replace(/\.java$/, '')
-          .replaceAll('/', '.'),
-      ),
+      ...tests
+        .filter((t) => t.endsWith('Test.java'))
+        .map((t) =>
+          t
+            .slice(join(PATCH_DIR, 'test').length + 1)
+            .replace(/\.java$/, '')
+            .replaceAll('/', '.'),
+        ),
     ]);
     const glueTests = javaFiles(join(PATCH_DIR, 'glue-test'));
+    const compiled = Object.keys(PATCHED_FILES).filter((f) => !NOT_COMPILED.includes(f));
+    // Every fake is compiled, so a fake that no longer matches its use fails here too.
     run('javac (glue and patched Android files over the fakes, and the glue tests)', 'javac', [
       '--release',
       '17',
@@ -153,11 +216,10 @@ function main() {
       join(work, 'android'),
       '-cp',
       JUNIT.join(':'),
-      '-sourcepath',
-      join(PATCH_DIR, 'stubs'),
+      ...javaFiles(join(PATCH_DIR, 'stubs')),
       ...decisions,
       ...GLUE_CLASSES.map((f) => join(LIBRARY_JAVA, f)),
-      ...Object.keys(PATCHED_FILES).map((f) => join(LIBRARY_JAVA, f)),
+      ...compiled.map((f) => join(LIBRARY_JAVA, f)),
       ...LIBRARY_AS_IS.map((f) => join(LIBRARY_JAVA, f)),
       ...glueTests,
     ]);
@@ -165,12 +227,14 @@ function main() {
       '-cp',
       [join(work, 'android'), ...JUNIT].join(':'),
       'org.junit.runner.JUnitCore',
-      ...glueTests.map((t) =>
-        t
-          .slice(join(PATCH_DIR, 'glue-test').length + 1)
-          .replace(/\.java$/, '')
-          .replaceAll('/', '.'),
-      ),
+      ...glueTests
+        .filter((t) => t.endsWith('Test.java'))
+        .map((t) =>
+          t
+            .slice(join(PATCH_DIR, 'glue-test').length + 1)
+            .replace(/\.java$/, '')
+            .replaceAll('/', '.'),
+        ),
     ]);
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -1,55 +1,66 @@
-// Fake of android.app.AlertDialog, Android API 36 (android.jar): records each dialog shown with its
-// message and buttons; a test presses a button or cancels it as the user would.
+// Fake of android.app.AlertDialog, Android API 36 (android.jar): the built dialog keeps its
+// message and buttons; press(label) is a tap on a button, which calls its listener and then
+// dismisses (AlertController.ButtonHandler), never the cancel listener.
 package android.app;
 
 import android.content.Context;
 import android.content.DialogInterface;
-import java.util.ArrayList;
-import java.util.List;
+import java.util.LinkedHashMap;
+import java.util.Map;
 
 public class AlertDialog extends Dialog {
-    public static final int BUTTON_POSITIVE = -1;
-    public static final int BUTTON_NEGATIVE = -2;
-    /** Fake: every dialog shown, in order. */
-    public static final List<AlertDialog> SHOWN = new ArrayList<>();
+    public final CharSequence message;
+    /** Fake: the buttons by label, positive first. */
+    public final Map<String, Integer> buttons = new LinkedHashMap<>();
+    private final Map<Integer, DialogInterface.OnClickListener> listeners = new LinkedHashMap<>();
 
-    public CharSequence message;
-    public CharSequence positive;
-    public CharSequence negative;
-    DialogInterface.OnClickListener onPositive;
-    DialogInterface.OnClickListener onNegative;
-    DialogInterface.OnCancelListener onCancel;
-
-    @Override public void show() { SHOWN.add(this); }
-
-    /** Fake: the user presses a button (the dialog closes first, as Android's does). */
-    public void press(int which) {
-        dismiss();
-        DialogInterface.OnClickListener l = which == BUTTON_POSITIVE ? onPositive : onNegative;
-        if (l != null) l.onClick(this, which);
+    AlertDialog(Activity activity, CharSequence message) {
+        super(activity);
+        this.message = message;
     }
-    /** Fake: the user leaves it with the back key or a tap outside. */
-    public void cancel() {
+
+    /** Fake: a tap on the button labelled `label`. */
+    public void press(String label) {
+        Integer which = buttons.get(label);
+        if (which == null) throw new IllegalArgumentException("no button " + label + " in " + buttons.keySet());
+        if (!isShowing()) throw new IllegalStateException("the dialog is not on screen");
+        DialogInterface.OnClickListener listener = listeners.get(which);
+        if (listener != null) listener.onClick(this, which);
         dismiss();
-        if (onCancel != null) onCancel.onCancel(this);
     }
 
     public static class Builder {
-        private final AlertDialog dialog = new AlertDialog();
-        public Builder(Context context) { }
-        public Builder setMessage(CharSequence message) { dialog.message = message; return this; }
+        private final Activity activity;
+        private CharSequence message;
+        private final Map<String, Integer> buttons = new LinkedHashMap<>();
+        private final Map<Integer, DialogInterface.OnClickListener> listeners = new LinkedHashMap<>();
+        private DialogInterface.OnCancelListener cancelListener;
+
+        /** Android takes any Context and fails at show() without an activity's window token. */
+        public Builder(Context context) { this.activity = (Activity) context; }
+        public Builder setMessage(CharSequence message) { this.message = message; return this; }
         public Builder setPositiveButton(CharSequence text, DialogInterface.OnClickListener listener) {
-            dialog.positive = text;
-            dialog.onPositive = listener;
+            buttons.put(text.toString(), DialogInterface.BUTTON_POSITIVE);
+            listeners.put(DialogInterface.BUTTON_POSITIVE, listener);
             return this;
         }
         public Builder setNegativeButton(CharSequence text, DialogInterface.OnClickListener listener) {
-            dialog.negative = text;
-            dialog.onNegative = listener;
+            buttons.put(text.toString(), DialogInterface.BUTTON_NEGATIVE);
+            listeners.put(DialogInterface.BUTTON_NEGATIVE, listener);
             return this;
         }
-        public Builder setOnCancelListener(DialogInterface.OnCancelListener listener) { dialog.onCancel = listener; return this; }
-        public AlertDialog create() { return dialog; }
-        public AlertDialog show() { dialog.show(); return dialog; }
+        public Builder setOnCancelListener(DialogInterface.OnCancelListener listener) { this.cancelListener = listener; return this; }
+        public AlertDialog show() {
+            AlertDialog dialog = create();
+            dialog.show();
+            return dialog;
+        }
+        public AlertDialog create() {
+            AlertDialog dialog = new AlertDialog(activity, message);
+            dialog.buttons.putAll(buttons);
+            dialog.listeners.putAll(listeners);
+            dialog.cancelListener = cancelListener;
+            return dialog;
+        }
     }
 }

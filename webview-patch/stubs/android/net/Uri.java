@@ -1,5 +1,5 @@
-// Fake of android.net.Uri, Android API 36 (android.jar): parse keeps the string, which toString
-// gives back.
+// Fake of android.net.Uri, Android API 36 (android.jar): parse keeps the string; getScheme as
+// Uri.parseScheme reads it (the part before the first ':' that comes before any '/', '?' or '#').
 package android.net;
 
 import android.os.Parcelable;
@@ -10,10 +10,21 @@ public abstract class Uri implements Parcelable {
         return new StringUri(uriString);
     }
 
+    public abstract String getScheme();
+
     private static final class StringUri extends Uri {
         private final String s;
 
         StringUri(String s) { this.s = s; }
+
+        @Override public String getScheme() {
+            for (int i = 0; i < s.length(); i++) {
+                char c = s.charAt(i);
+                if (c == ':') return i == 0 ? null : s.substring(0, i);
+                if (c == '/' || c == '?' || c == '#') return null;
+            }
+            return null;
+        }
 
         @Override public String toString() { return s; }
 

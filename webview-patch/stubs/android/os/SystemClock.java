@@ -1,9 +1,6 @@
-// Fake of android.os.SystemClock, Android API 36 (android.jar): the clock a test sets.
+// Fake of android.os.SystemClock, Android API 36 (android.jar): milliseconds of a monotonic clock.
 package android.os;
 
 public final class SystemClock {
-    /** Fake: elapsedRealtime(). */
-    public static long now = 1_000;
-
-    public static long elapsedRealtime() { return now; }
+    public static long elapsedRealtime() { return System.nanoTime() / 1_000_000L; }
 }

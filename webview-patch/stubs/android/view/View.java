@@ -1,7 +1,7 @@
 // Fake of android.view.View, Android API 36 (android.jar): post() queues the runnable on the
 // fake main looper, which a test runs with View.runPosted(); postDelayed's wait on their own
-// until View.runDelayed() (as if the delay passed);
-// visibility, alpha, parent, keepScreenOn, background and touch listener kept as set.
+// until View.runDelayed() (as if the delay passed). Visibility, alpha, parent, keepScreenOn,
+// background and touch listener are kept as set.
 package android.view;
 
 import android.content.Context;

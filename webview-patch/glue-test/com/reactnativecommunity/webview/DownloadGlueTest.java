@@ -7,6 +7,7 @@ import static org.junit.Assert.assertTrue;
 
 import android.Manifest;
 import android.app.AlertDialog;
+import android.app.Dialog;
 import android.content.ContentResolver;
 import android.media.MediaScannerConnection;
 import android.net.Uri;
@@ -50,6 +51,7 @@ public class DownloadGlueTest {
     RNCWebView view;
     WebViewCompat.Listener channel;
     final JavaScriptReplyProxy frame = new JavaScriptReplyProxy() { };
+    long now = 1_000;
 
     @Before
     public void setUp() {
@@ -57,10 +59,11 @@ public class DownloadGlueTest {
         View.DELAYED.clear();
         View.DELAYS.clear();
         Toast.SHOWN.clear();
-        AlertDialog.SHOWN.clear();
+        Dialog.SHOWING.clear();
         WebViewCompat.LISTENERS.clear();
         WebViewFeature.MISSING.clear();
         DownloadGlue.setWriter(Runnable::run);
+        DownloadGlue.setClock(() -> now);
         context = new ThemedReactContext();
         context.currentActivity = new ComponentActivity();
         view = new RNCWebView(context);
@@ -203,16 +206,16 @@ public class DownloadGlueTest {
     public void aSecondDownloadAtOnceAsksAndTheAnswerIsKept() {
         download("data:text/plain,one", "text/plain");
         download("data:text/plain,two", "text/plain");
-        assertEquals(1, AlertDialog.SHOWN.size());
-        AlertDialog dialog = AlertDialog.SHOWN.get(0);
+        assertEquals(1, Dialog.SHOWING.size());
+        AlertDialog dialog = (AlertDialog) Dialog.SHOWING.get(0);
         assertEquals("chat.example is trying to download several files, one after another. Allow it?", dialog.message);
-        assertEquals(Arrays.asList("Allow", "Block"), Arrays.asList(String.valueOf(dialog.positive), String.valueOf(dialog.negative)));
+        assertEquals(List.of("Allow", "Block"), new ArrayList<>(dialog.buttons.keySet()));
         assertEquals(1, rows().size());
-        dialog.press(AlertDialog.BUTTON_POSITIVE);
+        dialog.press("Allow");
         View.runPosted();
         assertEquals(2, rows().size());
         download("data:text/plain,three", "text/plain");
-        assertEquals("allowed for the page", 1, AlertDialog.SHOWN.size());
+        assertEquals("allowed for the page", 0, Dialog.SHOWING.size());
         assertEquals(3, rows().size());
     }
 
@@ -220,13 +223,13 @@ public class DownloadGlueTest {
     public void blockedOrDismissedSavesNothing() {
         download("data:text/plain,one", "text/plain");
         download("data:text/plain,two", "text/plain");
-        AlertDialog.SHOWN.get(0).press(AlertDialog.BUTTON_NEGATIVE);
+        ((AlertDialog) Dialog.SHOWING.get(0)).press("Block");
         View.runPosted();
         assertEquals(1, rows().size());
         view.url = "https://chat.example/room/2";
         download("data:text/plain,three", "text/plain");
         download("data:text/plain,four", "text/plain");
-        AlertDialog.SHOWN.get(1).cancel();
+        Dialog.SHOWING.get(0).cancel();
         View.runPosted();
         assertEquals(2, rows().size());
     }
@@ -236,7 +239,7 @@ public class DownloadGlueTest {
         download("data:text/plain,one", "text/plain");
         tap();
         download("data:text/plain,two", "text/plain");
-        assertEquals(List.of(), AlertDialog.SHOWN);
+        assertEquals(List.of(), Dialog.SHOWING);
         assertEquals(2, rows().size());
     }
 
@@ -247,7 +250,7 @@ public class DownloadGlueTest {
         post("{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":4}");
         assertEquals(1, rows().size());
         assertTrue("a check is due", View.DELAYS.contains(DownloadGlue.CHECK_MS));
-        android.os.SystemClock.now += DownloadLedger.PIECE_WITHIN_MS;
+        now += DownloadLedger.PIECE_WITHIN_MS;
         View.runDelayed();
         assertEquals(Map.of(), rows());
         assertEquals(List.of("download.txt could not be saved."), Toast.SHOWN);

@@ -1,6 +1,6 @@
 // Fake of com.facebook.react.bridge.ReactContext, react-native 0.88.2
 // (ReactAndroid/src/main/java/com/facebook/react/bridge/ReactContext.kt): the current activity as
-// a test sets it; lifecycle listeners kept, for a test to call as the host pauses.
+// a test sets it; lifecycle listeners kept, for a test to call as the host pauses or goes.
 package com.facebook.react.bridge;
 
 import android.app.Activity;
@@ -14,7 +14,7 @@ public class ReactContext extends ContextWrapper {
     public final List<LifecycleEventListener> lifecycleListeners = new ArrayList<>();
 
     public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { return null; }
-    public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
+    public JavaScriptContextHolder getJavaScriptContextHolder() { return new JavaScriptContextHolder(); }
     public Activity getCurrentActivity() { return currentActivity; }
     public void addLifecycleEventListener(LifecycleEventListener listener) { lifecycleListeners.add(listener); }
     public void removeLifecycleEventListener(LifecycleEventListener listener) { lifecycleListeners.remove(listener); }
@@ -22,4 +22,6 @@ public class ReactContext extends ContextWrapper {
 
     /** Fake: ReactContext.onHostPause, as the activity leaves the screen. */
     public void hostPause() { for (LifecycleEventListener l : new ArrayList<>(lifecycleListeners)) l.onHostPause(); }
+    /** Fake: ReactContext.onHostDestroy, as the activity is destroyed (a recreation too). */
+    public void hostDestroy() { for (LifecycleEventListener l : new ArrayList<>(lifecycleListeners)) l.onHostDestroy(); }
 }
