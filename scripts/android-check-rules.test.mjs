@@ -8,6 +8,7 @@ import {
   BACKUP_DOMAINS,
   checkAndroidProject,
   checkBundleSources,
+  checkMediaStrings,
   hermesBytecodeVersion,
   mergedPermissions,
   packageOf,
@@ -524,5 +525,26 @@ describe('Android bundle rules', () => {
     const header = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f, 99, 0, 0, 0]);
     assert.equal(hermesBytecodeVersion(header), 99);
     assert.equal(hermesBytecodeVersion(Buffer.from('var __BUNDLE_START_TIME__=1;')), undefined);
+  });
+});
+
+describe('full screen and downloads in the bundle', () => {
+  const strings = [
+    'allowsFullscreenVideo',
+    'injectedJavaScriptBeforeContentLoadedForMainFrameOnly',
+    'LumoraDownloads',
+    '__lumoraDownloads',
+  ];
+  test('all there: passes', () => {
+    assert.equal(checkMediaStrings(Buffer.from(strings.join('\0')), 'LumoraDownloads').ok, true);
+  });
+  test('a channel the patch does not listen on, or a prop left out: fails', () => {
+    const row = checkMediaStrings(Buffer.from(strings.join('\0')), 'OtherChannel');
+    assert.equal(row.ok, false);
+    assert.equal(row.detail, 'not in the bundle: OtherChannel');
+    assert.equal(
+      checkMediaStrings(Buffer.from(strings.slice(1).join('\0')), 'LumoraDownloads').ok,
+      false,
+    );
   });
 });
