@@ -202,6 +202,17 @@ public class DownloadLedgerTest {
     }
 
     @Test
+    public void aPieceThatIsNotBase64EndsTheFile() {
+        for (String data : new String[] {"null", "\"@@@\""}) {
+            String token = tokenIn(report(BLOB, "text/plain", true));
+            from("A", "{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":3}");
+            assertEquals(List.of("TELL download.txt could not be saved.", "SEND A {\"t\":\"stop\",\"token\":\"" + token + "\"}"),
+                    texts(from("A", "{\"t\":\"piece\",\"token\":\"" + token + "\",\"data\":" + data + "}")));
+        }
+        assertEquals(List.of(), folder.left());
+    }
+
+    @Test
     public void aFailedWriteOrAnEndTooSoonLeavesNothingBehind() {
         String token = tokenIn(report(BLOB, "text/plain", false));
         from("A", "{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":4}");
