@@ -19,13 +19,29 @@ export const LIBRARY_JAVA = join(
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
 );
 const PATCH_DIR = join(root, 'webview-patch');
-const JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
+/** JUnit 4 and Hamcrest: JUNIT_JARS (colon-separated), else Debian's junit4 package. */
+export const DEBIAN_JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
+export function junitJars(env = process.env) {
+  const given = (env.JUNIT_JARS ?? '').split(':').filter(Boolean);
+  return given.length > 0 ? given : DEBIAN_JUNIT;
+}
+/** @returns {string | null} what to do when a JUnit jar is missing */
+export function junitProblem(jars, exists = existsSync) {
+  const missing = jars.filter((jar) => !exists(jar));
+  if (missing.length === 0) return null;
+  return (
+    `JUnit 4 not found (${missing.join(', ')} missing): on Debian, apt-get install junit4; ` +
+    'elsewhere set JUNIT_JARS to the JUnit 4 and Hamcrest jars, colon-separated.'
+  );
+}
+const JUNIT = junitJars();
 
 /** Plain-Java decision classes the patch adds; no Android import. */
 export const DECISION_CLASSES = [
   'IntentLink.java',
   'MediaConsent.java',
   'NavigationPolicy.java',
+  'PageDialogs.java',
   'PermissionQueue.java',
   'WebOrigin.java',
   'DownloadRules.java',
@@ -39,6 +55,8 @@ export const GLUE_CLASSES = [
   'CookieFlush.java',
   'FileChooserStart.java',
   'LiveWebViews.java',
+  'PageDialogsGlue.java',
+  'PageVisibility.java',
   'WindowOpener.java',
   'DownloadGlue.java',
   'FullScreen.java',
@@ -154,6 +172,10 @@ function run(label, command, args) {
   const started = Date.now();
   const out = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (out.error?.code === 'ENOENT')
+    throw new Error(
+      `${label}: no ${command} on PATH (Debian: apt-get install openjdk-17-jdk-headless)`,
+    );
   if (out.error) throw new Error(`${label}: ${out.error.message}`);
   process.stdout.write(out.stdout);
   process.stderr.write(out.stderr);
@@ -171,8 +193,8 @@ function main() {
   }
   const schemes = schemeProblems();
   if (schemes.length > 0) throw new Error(`web schemes: ${schemes.join('; ')}`);
-  for (const jar of JUNIT)
-    if (!existsSync(jar)) throw new Error(`${jar} is missing: apt-get install junit4`);
+  const noJUnit = junitProblem(JUNIT);
+  if (noJUnit) throw new Error(noJUnit);
 
   const work = mkdtempSync(join(tmpdir(), 'lumora-java-'));
   try {

@@ -7,7 +7,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { LIBRARY_JAVA, PATCHED_FILES, patchProblems, schemeProblems } from './java_check.mjs';
+import {
+  DEBIAN_JUNIT,
+  junitJars,
+  junitProblem,
+  LIBRARY_JAVA,
+  PATCHED_FILES,
+  patchProblems,
+  schemeProblems,
+} from './java_check.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'lumora-java-check-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -78,4 +86,22 @@ test('a list gone from one side is reported', () => {
   assert.deepEqual(schemeProblems(undefined, ts), [
     'REFUSED_SCHEMES is missing from navigation_rule.ts',
   ]);
+});
+
+test("JUnit's jars: JUNIT_JARS when set, else Debian's, and a missing one named with its package", () => {
+  assert.deepEqual(junitJars({}), DEBIAN_JUNIT);
+  assert.deepEqual(junitJars({ JUNIT_JARS: '' }), DEBIAN_JUNIT);
+  assert.deepEqual(junitJars({ JUNIT_JARS: '/opt/junit-4.13.2.jar:/opt/hamcrest-core-1.3.jar' }), [
+    '/opt/junit-4.13.2.jar',
+    '/opt/hamcrest-core-1.3.jar',
+  ]);
+  assert.equal(
+    junitProblem(DEBIAN_JUNIT, (jar) => jar.endsWith('hamcrest-core.jar')),
+    'JUnit 4 not found (/usr/share/java/junit4.jar missing): on Debian, apt-get install junit4; ' +
+      'elsewhere set JUNIT_JARS to the JUnit 4 and Hamcrest jars, colon-separated.',
+  );
+  assert.equal(
+    junitProblem(DEBIAN_JUNIT, () => true),
+    null,
+  );
 });

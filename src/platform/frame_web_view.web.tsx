@@ -47,10 +47,12 @@ function frameUrl(frame: HTMLIFrameElement, fallback: string): string {
  * - downloads: Android hands a download the user starts to the
  *   DownloadManager (RNCWebViewManagerImpl.kt, setDownloadListener); without
  *   allow-downloads Chromium drops every download of a sandboxed frame.
- * - modals: alert, confirm and prompt show native dialogs on both
- *   (RNCWebChromeClient leaves onJsAlert to WebChromeClient's default dialog;
- *   RNCWebViewImpl.m runJavaScriptAlertPanelWithMessage and its confirm and
- *   prompt twins), so the preview shows them too.
+ * - modals: alert, confirm and prompt show native dialogs on both (Android:
+ *   WebView's own for a shown page, held until its tab is shown for a hidden
+ *   one, our patch's PageDialogsGlue; iOS: RNCWebViewImpl.m
+ *   runJavaScriptAlertPanelWithMessage and its confirm and prompt twins), so
+ *   the preview shows them too. A frame's dialog cannot be held from outside
+ *   it: a hidden frame's dialogs come at once, as Chrome's own.
  * - never top navigation: on a phone the site is the top document and moving
  *   it moves only its own view; here the top is the app, so it is refused.
  * The frames are cross-origin to the app, so same-origin does not let a site

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { useNativeWebView } from '../native_web_view';
-import { ShownChange } from '../view_place';
+import { FollowShown } from '../view_place';
 import type { BasicWebViewProps } from './types';
 
 export type { BasicWebViewProps } from './types';
@@ -45,7 +45,7 @@ export function BasicWebView({
   onPageStarted,
   onPageFinished,
 }: BasicWebViewProps) {
-  const { key, onShownChange, props } = useNativeWebView<WebView<object>>(initialUrl, {
+  const { key, onShown, props } = useNativeWebView<WebView<object>>(initialUrl, {
     onCreated: onWebViewCreated,
     onLoadStart: (_controller, url) => onPageStarted?.(url ?? ''),
     onLoadStop: (_controller, url) => onPageFinished?.(url ?? ''),
@@ -53,7 +53,7 @@ export function BasicWebView({
 
   return (
     <>
-      <ShownChange onChange={onShownChange} />
+      <FollowShown onShown={onShown} />
       <WebView<object>
         key={key}
         {...props}

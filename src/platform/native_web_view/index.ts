@@ -1,4 +1,4 @@
-import { createElement, Fragment, useCallback, useMemo } from 'react';
+import { createElement, Fragment, useCallback, useMemo, useRef } from 'react';
 
 import { useLatestCallback } from '../latest_callback';
 import type { NativeWebViewReports } from '../web_view_controller';
@@ -15,20 +15,21 @@ import { useViewHandle, type ViewHandle } from './view_handle';
 // while a recovery reload runs.
 const renderNoLoadingView = () => createElement(Fragment);
 
-const noAttach = () => undefined;
-
 /**
  * What a native web view layer gives its react-native-webview `WebView`: a
  * stable callback ref (view_handle), a stable `source` (a new source object
  * would load it again), the load reports (load_reports), the navigation
  * answer (navigation), recovery after a failed load (recovery), a lost
- * renderer (lost_renderer), full screen and downloads (media), and
- * `onShownChange`, for a `ShownChange` beside the view (shown_hidden).
+ * renderer (lost_renderer), full screen and downloads (media), and `onShown`,
+ * for a `FollowShown` beside the view: the view follows its slot
+ * (shown_hidden).
  */
 export function useNativeWebView<T extends ViewHandle>(uri: string, reports: NativeWebViewReports) {
   // The reports of the last render, read when the view reports.
   const latest = useLatestCallback(() => reports);
-  const { ref, handle, controller, drop } = useViewHandle<T>(latest, noAttach);
+  const handle = useRef<T | null>(null);
+  const shownHidden = useShownHidden(handle);
+  const { ref, controller, drop } = useViewHandle(handle, latest, shownHidden.onAttach);
   const recovery = useRecovery(handle);
   const loads = useLoadReports(latest, controller, recovery.onDocument);
   const { forget: forgetFailure } = recovery;
@@ -39,12 +40,11 @@ export function useNativeWebView<T extends ViewHandle>(uri: string, reports: Nat
     forgetDocument();
   }, [drop, forgetFailure, forgetDocument]);
   const lost = useLostRenderer(handle, forget);
-  const { onShownChange } = useShownHidden(handle);
   const source = useMemo(() => ({ uri }), [uri]);
 
   return {
     key: lost.key,
-    onShownChange,
+    onShown: shownHidden.onShown,
     props: {
       ref,
       source,

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 
 import type { NativeWebViewReports, WebViewController } from '../web_view_controller';
 
@@ -9,45 +9,47 @@ export interface ViewHandle {
   reload(): void;
   injectJavaScript(script: string): void;
   requestFocus(): void;
+  /** Added by our patch: whether the view's page is shown. */
+  setPageShown(shown: boolean): void;
 }
 
 /**
- * The view instance now attached, and a stable callback ref: each time a view
- * instance attaches, the page gets a controller for it (`onCreated`); being
- * stable, it is not called again on a re-render. `onAttach` hears of each
- * instance as it attaches.
+ * A stable callback ref that keeps `handleRef` on the view instance now
+ * attached: each time a view instance attaches, `onAttach` hears of it and the
+ * page gets a controller for it (`onCreated`); being stable, it is not called
+ * again on a re-render.
  */
 export function useViewHandle<T extends ViewHandle>(
+  handleRef: RefObject<T | null>,
   reports: () => NativeWebViewReports,
-  onAttach: (view: T) => void,
+  onAttach: () => void,
 ) {
   const controller = useRef<WebViewController | null>(null);
-  const handle = useRef<T | null>(null);
 
   const ref = useCallback(
     (view: T | null) => {
-      handle.current = view;
+      handleRef.current = view;
       if (view === null) return;
       // A controller of a view that has gone (a lost renderer) reaches nothing.
       const created: WebViewController = {
         goBack: () => {
-          if (handle.current === view) view.goBack();
+          if (handleRef.current === view) view.goBack();
         },
         goForward: () => {
-          if (handle.current === view) view.goForward();
+          if (handleRef.current === view) view.goForward();
         },
       };
       controller.current = created;
-      onAttach(view);
+      onAttach();
       reports().onCreated?.(created);
     },
-    [reports, onAttach],
+    [handleRef, reports, onAttach],
   );
 
   // A view that may not be used again (a lost renderer) is let go at once.
   const drop = useCallback(() => {
-    handle.current = null;
-  }, []);
+    handleRef.current = null;
+  }, [handleRef]);
 
-  return { ref, handle, controller, drop };
+  return { ref, controller, drop };
 }

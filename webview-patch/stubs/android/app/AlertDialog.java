@@ -1,5 +1,5 @@
 // Fake of android.app.AlertDialog, Android API 36 (android.jar): the built dialog keeps its
-// message and buttons; press(label) is a tap on a button, which calls its listener and then
+// title, message, view and buttons; press(label) is a tap on a button, which calls its listener and then
 // dismisses (AlertController.ButtonHandler), never the cancel listener.
 package android.app;
 
@@ -10,6 +10,9 @@ import java.util.Map;
 
 public class AlertDialog extends Dialog {
     public final CharSequence message;
+    public CharSequence title;
+    /** Fake: setView's view (a prompt's field). */
+    public android.view.View view;
     /** Fake: the buttons by label, positive first. */
     public final Map<String, Integer> buttons = new LinkedHashMap<>();
     private final Map<Integer, DialogInterface.OnClickListener> listeners = new LinkedHashMap<>();
@@ -32,6 +35,8 @@ public class AlertDialog extends Dialog {
     public static class Builder {
         private final Activity activity;
         private CharSequence message;
+        private CharSequence title;
+        private android.view.View view;
         private final Map<String, Integer> buttons = new LinkedHashMap<>();
         private final Map<Integer, DialogInterface.OnClickListener> listeners = new LinkedHashMap<>();
         private DialogInterface.OnCancelListener cancelListener;
@@ -39,6 +44,13 @@ public class AlertDialog extends Dialog {
         /** Android takes any Context and fails at show() without an activity's window token. */
         public Builder(Context context) { this.activity = (Activity) context; }
         public Builder setMessage(CharSequence message) { this.message = message; return this; }
+        public Builder setTitle(CharSequence title) { this.title = title; return this; }
+        public Builder setView(android.view.View view) { this.view = view; return this; }
+        public Builder setNeutralButton(CharSequence text, DialogInterface.OnClickListener listener) {
+            buttons.put(text.toString(), DialogInterface.BUTTON_NEUTRAL);
+            listeners.put(DialogInterface.BUTTON_NEUTRAL, listener);
+            return this;
+        }
         public Builder setPositiveButton(CharSequence text, DialogInterface.OnClickListener listener) {
             buttons.put(text.toString(), DialogInterface.BUTTON_POSITIVE);
             listeners.put(DialogInterface.BUTTON_POSITIVE, listener);
@@ -57,6 +69,8 @@ public class AlertDialog extends Dialog {
         }
         public AlertDialog create() {
             AlertDialog dialog = new AlertDialog(activity, message);
+            dialog.title = title;
+            dialog.view = view;
             dialog.buttons.putAll(buttons);
             dialog.listeners.putAll(listeners);
             dialog.cancelListener = cancelListener;

@@ -19,7 +19,19 @@ public class ContextWrapper extends Context {
     @Override public String getPackageName() { return "app.lumora"; }
     @Override public Context getApplicationContext() { return this; }
     @Override public Object getSystemService(String name) { return null; }
-    @Override public File getExternalFilesDir(String type) { return null; }
+    private File filesDir;
+
+    /** Fake: a fresh temporary folder per context. */
+    @Override public File getExternalFilesDir(String type) {
+        if (filesDir == null) {
+            try {
+                filesDir = java.nio.file.Files.createTempDirectory("lumora-files").toFile();
+            } catch (java.io.IOException e) {
+                throw new IllegalStateException(e);
+            }
+        }
+        return filesDir;
+    }
     /** Fake: MediaStore as getContentResolver() reaches it. */
     public final ContentResolver contentResolver = new ContentResolver();
     @Override public ContentResolver getContentResolver() { return contentResolver; }
@@ -40,7 +52,8 @@ public class ContextWrapper extends Context {
     /**
      * Instrumentation.execStartActivity (API 36): Intent.prepareToLeaveProcess throws
      * FileUriExposedException for a file:// data address (StrictMode, targetSdk 24+), then
-     * checkStartActivityResult throws ActivityNotFoundException when no activity takes it.
+     * checkStartActivityResult throws ActivityNotFoundException when no activity takes it, and
+     * SecurityException when the one that does is not exported to us.
      */
     protected void start(Intent intent) {
         if (intent.data != null && "file".equalsIgnoreCase(intent.data.getScheme())) {
@@ -48,6 +61,11 @@ public class ContextWrapper extends Context {
         }
         if (packageManager.resolve(intent) == null) {
             throw new ActivityNotFoundException("No Activity found to handle " + intent);
+        }
+        String key = intent.packageName != null ? intent.packageName
+                : intent.data != null && intent.data.getScheme() != null ? intent.data.getScheme() : intent.action;
+        if (packageManager.refuses.contains(key)) {
+            throw new SecurityException("Permission Denial: starting " + intent + " not exported");
         }
     }
 }

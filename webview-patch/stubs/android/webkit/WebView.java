@@ -1,5 +1,7 @@
 // Fake of android.webkit.WebView, Android API 36 (android.jar; superclass AbsoluteLayout left
-// out): records its client, loads and destroy; a test sets its address and history.
+// out): records its client, loads, onPause / onResume and destroy; a test sets its address and
+// history. It has no pauseTimers(): that pauses every WebView of the process, and glue that
+// called it would not compile here.
 package android.webkit;
 
 import android.content.Context;
@@ -35,4 +37,8 @@ public class WebView extends ViewGroup {
     public boolean canGoForward() { return false; }
     public WebBackForwardList copyBackForwardList() { return new WebBackForwardList(history); }
     public void destroy() { destroyed = true; }
+    /** Fake: "pause" and "resume", one for each onPause() and onResume(), in order. */
+    public final List<String> pauses = new ArrayList<>();
+    public void onPause() { pauses.add("pause"); }
+    public void onResume() { pauses.add("resume"); }
 }

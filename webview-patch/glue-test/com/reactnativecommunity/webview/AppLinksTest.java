@@ -18,7 +18,7 @@ import org.junit.runners.Parameterized.Parameters;
  * Navigations of one tab through the real RNCWebViewClient
  * .shouldOverrideUrlLoading(WebView, WebResourceRequest) over the fakes.
  * Script lines: "takes zxing,market,https" (what installed apps take),
- * "no activity", "top|frame tap|-|redirect URL [late]" (late: JavaScript
+ * "refuses zxing" (started, it throws SecurityException), "no activity", "top|frame tap|-|redirect URL [late]" (late: JavaScript
  * does not answer in time; else it allows web addresses and refuses the
  * rest, opening them through Linking as the app's rule does). After each
  * navigation: "loads" or "cancelled", then what happened: "js" (JavaScript
@@ -30,6 +30,8 @@ public class AppLinksTest {
     static final String ZXING = "com.google.zxing.client.android";
     static final String FALLBACK = "S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fscan";
     static final String CRASH = "intent:///sdcard/x#Intent;scheme=file;end";
+    /** RNCWebViewClient's own warning when JavaScript's answer is late. */
+    static final String LATE = "logged RNCWebViewClient: Did not receive response to shouldOverrideUrlLoading in time, defaulting to allow loading.";
 
     @Parameters(name = "{0}")
     public static Collection<Object[]> cases() {
@@ -70,6 +72,9 @@ public class AppLinksTest {
             {"a frame's intent: link with no tap opens nothing",
                 "takes " + ZXING + " | frame - intent://scan/#Intent;scheme=zxing;package=" + ZXING + ";end",
                 "cancelled"},
+            {"the app taking the link refuses us (not exported): nothing else, a warning",
+                "takes " + ZXING + ",market | refuses " + ZXING + " | top tap intent://scan/#Intent;scheme=zxing;package=" + ZXING + ";end",
+                "cancelled; logged AppLinkLauncher: A link to another app failed: java.lang.SecurityException: Permission Denial: starting Intent { act=android.intent.action.VIEW dat=zxing://scan/ cat=[android.intent.category.BROWSABLE] pkg=" + ZXING + " } not exported"},
             {"tel: tapped goes to JavaScript",
                 "top tap tel:+84123",
                 "cancelled; js"},
@@ -93,10 +98,10 @@ public class AppLinksTest {
                 "loads; js"},
             {"no answer in time: a web page loads",
                 "top tap https://voz.vn/t/1 late",
-                "loads; js"},
+                "loads; js; " + LATE},
             {"no answer in time: another app's address is not loaded in the view",
                 "top tap tel:+84123 late",
-                "cancelled; js"},
+                "cancelled; js; " + LATE},
         });
     }
 
@@ -120,6 +125,10 @@ public class AppLinksTest {
                 Collections.addAll(phone.context.packageManager.takes, w[1].split(","));
                 continue;
             }
+            if (w[0].equals("refuses")) {
+                Collections.addAll(phone.context.packageManager.refuses, w[1].split(","));
+                continue;
+            }
             if (w[0].equals("no")) {
                 phone.context.currentActivity = null;
                 continue;
@@ -131,13 +140,18 @@ public class AppLinksTest {
             int started = phone.started().size();
             boolean cancelled = phone.viewClient.shouldOverrideUrlLoading(tab.view,
                     Phone.navigation(url, w[0].equals("top"), w[1].equals("tap"), w[1].equals("redirect")));
-            View.runPosted();
             List<String> out = new ArrayList<>();
             out.add(cancelled ? "cancelled" : "loads");
+            // WebView's own navigation is still being decided: a load of ours waits for the next turn.
+            for (String s : tab.view.loaded) out.add("view loads " + s + " inside the callback");
+            tab.view.loaded.clear();
+            View.runPosted();
             if (tab.view.askedJs.size() > asked) out.add("js");
             for (String s : phone.started().subList(started, phone.started().size())) out.add("start " + s);
             for (String s : tab.view.loaded) out.add("view loads " + s);
             tab.view.loaded.clear();
+            for (String log : FLog.LOGGED) out.add("logged " + log);
+            FLog.LOGGED.clear();
             seen.add(String.join("; ", out));
         }
         assertEquals(expected, String.join(" | ", seen));

@@ -8,6 +8,7 @@ import android.app.Dialog;
 import android.view.View;
 import android.webkit.PermissionRequest;
 import androidx.core.content.ContextCompat;
+import com.facebook.common.logging.FLog;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collection;
@@ -27,11 +28,12 @@ import org.junit.runners.Parameterized.Parameters;
  * `dialog "..."` for a question shown, `closed` for one that went with no
  * tap, `system CAMERA` for an
  * Android permission dialog asked, `r1 granted` / `r1 denied` for an
- * answered request, `geo X true|false` for a location answer.
+ * answered request, `geo X true|false` for a location answer, `logged TAG`
+ * for a warning.
  * Script lines: "chat|forum asks r1 ORIGIN [in TOP] for camera,microphone",
  * "press Allow|Block", "back" (the dialog cancelled), "page cancels r1",
  * "android grants|refuses", "holds camera,microphone", "activity finishing",
- * "activity destroyed", "host destroyed", "chat|forum goes",
+ * "activity destroyed", "host destroyed", "chat|forum goes", "protected allowed",
  * "chat|forum asks geo ORIGIN".
  */
 @RunWith(Parameterized.class)
@@ -94,7 +96,7 @@ public class ConsentPromptTest {
                 "- | r1 denied"},
             {"the host destroyed with a question open: closed safely, denied",
                 "chat asks r1 https://meet.other.test for camera | forum asks r2 https://call.other.test for microphone | activity destroyed | host destroyed",
-                "dialog " + MEET + " | - | - | r1 denied; r2 denied"},
+                "dialog " + MEET + " | - | - | r1 denied; r2 denied; logged ConsentPrompt"},
             {"the host destroyed while Android asks: the request is denied, a late answer ignored",
                 "chat asks r1 https://chat.example.com for camera | host destroyed | android grants",
                 "system CAMERA | r1 denied | -"},
@@ -113,6 +115,18 @@ public class ConsentPromptTest {
             {"location goes through the same queue as the camera",
                 "chat asks r1 https://chat.example.com for camera | forum asks geo https://forum.example.org | android grants | android refuses",
                 "system CAMERA | - | system ACCESS_FINE_LOCATION; r1 granted | geo https://forum.example.org false"},
+            {"the tab's own site over a finishing activity: denied, Android not asked",
+                "activity finishing | chat asks r1 https://chat.example.com for camera",
+                "- | r1 denied"},
+            {"the asking view goes while Android asks: its answer goes nowhere",
+                "chat asks r1 https://chat.example.com for camera | chat goes | android grants",
+                "system CAMERA | - | -"},
+            {"protected media, not allowed by the component's prop: denied, as a partial grant would be",
+                "chat asks r1 https://chat.example.com for protected",
+                "r1 denied"},
+            {"protected media allowed by the prop: granted",
+                "protected allowed | chat asks r1 https://chat.example.com for protected",
+                "- | r1 granted"},
             {"location held: allowed at once",
                 "holds location | chat asks geo https://chat.example.com",
                 "- | geo https://chat.example.com true"},
@@ -171,6 +185,9 @@ public class ConsentPromptTest {
             case "android":
                 phone.activity.answer(w[1].equals("grants"));
                 return;
+            case "protected":
+                tabs.values().forEach(t -> t.chrome.setAllowsProtectedMedia(true));
+                return;
             case "activity":
                 if (w[1].equals("finishing")) phone.activity.finishing = true;
                 else phone.activity.destroyed = true;
@@ -200,7 +217,9 @@ public class ConsentPromptTest {
         String[] names = w[framed ? 7 : 5].split(",");
         String[] resources = new String[names.length];
         for (int i = 0; i < names.length; i++) {
-            resources[i] = names[i].equals("camera") ? PermissionRequest.RESOURCE_VIDEO_CAPTURE : PermissionRequest.RESOURCE_AUDIO_CAPTURE;
+            resources[i] = names[i].equals("camera") ? PermissionRequest.RESOURCE_VIDEO_CAPTURE
+                    : names[i].equals("protected") ? PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID
+                    : PermissionRequest.RESOURCE_AUDIO_CAPTURE;
         }
         PermissionRequest request = Phone.request(origin, resources);
         requests.put(id, request);
@@ -232,6 +251,8 @@ public class ConsentPromptTest {
         }
         out.addAll(geo);
         geo.clear();
+        for (String log : FLog.LOGGED) out.add("logged " + log.substring(0, log.indexOf(':')));
+        FLog.LOGGED.clear();
         return out.isEmpty() ? "-" : String.join("; ", out);
     }
 }

@@ -8,6 +8,7 @@ import android.net.Uri;
 import androidx.core.content.ContextCompat;
 import com.facebook.react.ReactActivity;
 import com.facebook.react.bridge.ReactApplicationContext;
+import java.io.File;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collection;
@@ -40,6 +41,8 @@ public class FileChooserTest {
             {"a plain input: the chooser", "image/*", false, "held", CAPTURE + "," + CHOOSER, "started CHOOSER; true"},
             {"nothing can start: the page is answered with nothing", "image/*", true, "refused", "", "answered null; true"},
             {"a plain input, no chooser: answered with nothing", "", false, "held", "", "answered null; true"},
+            {"the camera app refuses us: the plain chooser", "image/*", true, "held", CAPTURE + "," + CHOOSER + " refuses " + CAPTURE, "started CHOOSER; true"},
+            {"the chooser refuses us too: answered with nothing", "image/*", true, "held", CAPTURE + "," + CHOOSER + " refuses " + CAPTURE + "," + CHOOSER, "answered null; true"},
         });
     }
 
@@ -66,13 +69,20 @@ public class FileChooserTest {
         activity.packageManager = app.packageManager;
         app.packageManager.requestedPermissions = new String[] {Manifest.permission.CAMERA};
         if (camera.equals("held")) ContextCompat.GRANTED.add(Manifest.permission.CAMERA);
-        if (!takes.isEmpty()) Collections.addAll(app.packageManager.takes, takes.split(","));
+        String[] t = takes.split(" refuses ");
+        if (!t[0].isEmpty()) Collections.addAll(app.packageManager.takes, t[0].split(","));
+        if (t.length > 1) Collections.addAll(app.packageManager.refuses, t[1].split(","));
         List<String> answers = new ArrayList<>();
         boolean handled = new RNCWebViewModuleImpl(app).startPhotoPickerIntent(new String[] {accept}, false,
                 (Uri[] value) -> answers.add(value == null ? "null" : Arrays.toString(value)), capture);
         List<String> out = new ArrayList<>();
         for (Intent i : activity.startedForResult) out.add("started " + i.action.replaceAll(".*\\.", ""));
         for (String a : answers) out.add("answered " + a);
+        // Nothing started: no capture file is left behind for a camera that never ran.
+        String[] left = app.getExternalFilesDir(null).list();
+        if (activity.startedForResult.isEmpty() && left.length > 0) out.add("left " + String.join(",", left));
+        for (File f : app.getExternalFilesDir(null).listFiles()) f.delete();
+        app.getExternalFilesDir(null).delete();
         out.add(String.valueOf(handled));
         assertEquals(expected, String.join("; ", out));
     }

@@ -153,6 +153,17 @@ public class FullScreenTest {
     }
 
     @Test
+    public void aPageTheAppHidIsRefused() {
+        PageVisibility.setShown(webView, false);
+        FullScreen.show(client, video, callback);
+        assertFalse("a hidden page went full screen", FullScreen.active());
+        assertEquals(1, hiddenCalls);
+        PageVisibility.setShown(webView, true);
+        FullScreen.show(client, video, callback);
+        assertFullScreen();
+    }
+
+    @Test
     public void aSecondViewWhileOneIsFullScreenIsRefused() {
         FullScreen.show(client, video, callback);
         RNCWebView other = new RNCWebView(context);

@@ -21,6 +21,8 @@ public class PackageManager {
 
     /** Fake: what the installed activities take: actions, data schemes, packages. */
     public final Set<String> takes = new HashSet<>();
+    /** Fake: of those, what refuses to be started by us (not exported: SecurityException). */
+    public final Set<String> refuses = new HashSet<>();
     /** Fake: the application's manifest meta-data. */
     public final Bundle metaData = new Bundle();
     /** Fake: the permissions the application's manifest asks for. */
