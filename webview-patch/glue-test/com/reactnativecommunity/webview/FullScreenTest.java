@@ -82,7 +82,7 @@ public class FullScreenTest {
     }
 
     void assertLeft(int pageTold) {
-        assertFalse(FullScreen.active());
+        assertFalse("still full screen", FullScreen.active());
         assertNull("the video view is gone", video.getParent());
         assertNull(client.mVideoView);
         assertEquals(View.VISIBLE, webView.getVisibility());
