@@ -226,7 +226,7 @@ public class DownloadGlueTest {
         ((AlertDialog) Dialog.SHOWING.get(0)).press("Block");
         View.runPosted();
         assertEquals(1, rows().size());
-        view.url = "https://chat.example/room/2";
+        view.url = "https://forum.example/thread/2";
         download("data:text/plain,three", "text/plain");
         download("data:text/plain,four", "text/plain");
         Dialog.SHOWING.get(0).cancel();

@@ -257,14 +257,16 @@ public class DownloadLedgerTest {
     }
 
     @Test
-    public void blockedDownloadsStayBlockedUntilAnotherPage() {
+    public void blockedDownloadsStayBlockedUntilAnotherSite() {
         report("data:text/plain,one", "", false);
         List<DownloadLedger.Action<String>> asked = report("data:text/plain,two", "", false);
         assertEquals(List.of(), texts(ledger.answered(asked.get(0).id, false, now)));
         assertEquals(List.of(), texts(report("data:text/plain,three", "", false)));
         // A tap lets a download through; another page starts afresh.
         assertEquals(1, report("data:text/plain,tapped", "", true).size());
-        assertEquals(1, ledger.reported(new DownloadLedger.Report("data:text/plain,x", "", "", -1), "https://chat.example/room/2", false, now).size());
+        // The page's own history, or another of its pages, is still the same site.
+        assertEquals(0, ledger.reported(new DownloadLedger.Report("data:text/plain,x", "", "", -1), "https://chat.example/room/2#x", false, now).size());
+        assertEquals(1, ledger.reported(new DownloadLedger.Report("data:text/plain,y", "", "", -1), "https://forum.example/", false, now).size());
         assertEquals(3, folder.left().size());
     }
 
