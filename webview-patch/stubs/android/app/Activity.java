@@ -14,6 +14,8 @@ public class Activity extends ContextWrapper {
     /** Fake: isFinishing() and isDestroyed(). */
     public boolean finishing;
     public boolean destroyed;
+    /** Fake: its window token no longer valid while not yet reported finishing (mid-recreation). */
+    public boolean windowGone;
     /** Fake: startActivityForResult's intents, in order. */
     public final List<Intent> startedForResult = new ArrayList<>();
 

@@ -21,7 +21,7 @@ public class Dialog implements DialogInterface {
     Dialog(Activity activity) { this.activity = activity; }
 
     public void show() {
-        if (activity.isFinishing() || activity.isDestroyed()) {
+        if (activity.isFinishing() || activity.isDestroyed() || activity.windowGone) {
             throw new WindowManager.BadTokenException("Unable to add window -- token null is not valid; is your activity running?");
         }
         if (showing) return;

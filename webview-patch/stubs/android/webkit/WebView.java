@@ -21,6 +21,8 @@ public class WebView extends ViewGroup {
     public final List<String> loaded = new ArrayList<>();
     public WebViewClient client;
     public boolean destroyed;
+    /** Fake: destroy() calls. */
+    public int destroyCalls;
 
     public WebView(Context context) { super(context); MADE.add(this); }
     public class WebViewTransport {
@@ -36,7 +38,7 @@ public class WebView extends ViewGroup {
     public boolean canGoBack() { return false; }
     public boolean canGoForward() { return false; }
     public WebBackForwardList copyBackForwardList() { return new WebBackForwardList(history); }
-    public void destroy() { destroyed = true; }
+    public void destroy() { destroyed = true; destroyCalls++; }
     /** Fake: "pause" and "resume", one for each onPause() and onResume(), in order. */
     public final List<String> pauses = new ArrayList<>();
     public void onPause() { pauses.add("pause"); }

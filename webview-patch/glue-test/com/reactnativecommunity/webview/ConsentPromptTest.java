@@ -33,7 +33,7 @@ import org.junit.runners.Parameterized.Parameters;
  * Script lines: "chat|forum asks r1 ORIGIN [in TOP] for camera,microphone",
  * "press Allow|Block", "back" (the dialog cancelled), "page cancels r1",
  * "android grants|refuses", "holds camera,microphone", "activity finishing",
- * "activity destroyed", "host destroyed", "chat|forum goes", "protected allowed",
+ * "activity window gone", "activity destroyed", "host destroyed" (its views go with it: RNCWebView.onHostDestroy), "chat|forum goes", "protected allowed",
  * "chat|forum asks geo ORIGIN".
  */
 @RunWith(Parameterized.class)
@@ -100,6 +100,15 @@ public class ConsentPromptTest {
             {"the host destroyed while Android asks: the request is denied, a late answer ignored",
                 "chat asks r1 https://chat.example.com for camera | host destroyed | android grants",
                 "system CAMERA | r1 denied | -"},
+            {"a question over a window that went meanwhile: denied, a warning",
+                "activity window gone | chat asks r1 https://meet.other.test for camera",
+                "- | r1 denied; logged ConsentPrompt"},
+            {"a waiting Android request withdrawn by its page is never asked",
+                "chat asks r1 https://chat.example.com for camera | forum asks r2 https://forum.example.org for microphone | page cancels r2 | android grants",
+                "system CAMERA | - | - | r1 granted"},
+            {"one page withdrawing leaves the other's request to be asked",
+                "chat asks r1 https://chat.example.com for camera | forum asks r2 https://forum.example.org for microphone | page cancels r1 | android grants | android grants",
+                "system CAMERA | - | - | system RECORD_AUDIO | r2 granted"},
             {"two views asking at once: one question, the other after the answer",
                 "chat asks r1 https://meet.other.test for camera | forum asks r2 https://call.other.test for microphone | press Block | press Allow | android grants",
                 "dialog " + MEET + " | - | dialog " + CALL_FORUM + "; r1 denied | system RECORD_AUDIO | r2 granted"},
@@ -118,9 +127,9 @@ public class ConsentPromptTest {
             {"the tab's own site over a finishing activity: denied, Android not asked",
                 "activity finishing | chat asks r1 https://chat.example.com for camera",
                 "- | r1 denied"},
-            {"the asking view goes while Android asks: its answer goes nowhere",
+            {"the asking view goes while Android asks: denied, Android's late answer ignored",
                 "chat asks r1 https://chat.example.com for camera | chat goes | android grants",
-                "system CAMERA | - | -"},
+                "system CAMERA | r1 denied | -"},
             {"protected media, not allowed by the component's prop: denied, as a partial grant would be",
                 "chat asks r1 https://chat.example.com for protected",
                 "r1 denied"},
@@ -190,6 +199,7 @@ public class ConsentPromptTest {
                 return;
             case "activity":
                 if (w[1].equals("finishing")) phone.activity.finishing = true;
+                else if (w[1].equals("window")) phone.activity.windowGone = true;
                 else phone.activity.destroyed = true;
                 return;
             case "host":

@@ -6,6 +6,7 @@ import android.Manifest;
 import android.content.Intent;
 import android.net.Uri;
 import androidx.core.content.ContextCompat;
+import com.facebook.common.logging.FLog;
 import com.facebook.react.ReactActivity;
 import com.facebook.react.bridge.ReactApplicationContext;
 import java.io.File;
@@ -39,10 +40,10 @@ public class FileChooserTest {
             {"a capture input with the camera refused: the plain chooser", "image/*", true, "refused", CAPTURE + "," + CHOOSER, "started CHOOSER; true"},
             {"a capture input, no camera app: the plain chooser", "image/*", true, "held", CHOOSER, "started CHOOSER; true"},
             {"a plain input: the chooser", "image/*", false, "held", CAPTURE + "," + CHOOSER, "started CHOOSER; true"},
-            {"nothing can start: the page is answered with nothing", "image/*", true, "refused", "", "answered null; true"},
-            {"a plain input, no chooser: answered with nothing", "", false, "held", "", "answered null; true"},
-            {"the camera app refuses us: the plain chooser", "image/*", true, "held", CAPTURE + "," + CHOOSER + " refuses " + CAPTURE, "started CHOOSER; true"},
-            {"the chooser refuses us too: answered with nothing", "image/*", true, "held", CAPTURE + "," + CHOOSER + " refuses " + CAPTURE + "," + CHOOSER, "answered null; true"},
+            {"nothing can start: the page is answered with nothing", "image/*", true, "refused", "", "answered null; logged FileChooserStart; true"},
+            {"a plain input, no chooser: answered with nothing", "", false, "held", "", "answered null; logged FileChooserStart; true"},
+            {"the camera app refuses us: the plain chooser", "image/*", true, "held", CAPTURE + "," + CHOOSER + " refuses " + CAPTURE, "started CHOOSER; logged FileChooserStart; true"},
+            {"the chooser refuses us too: answered with nothing", "image/*", true, "held", CAPTURE + "," + CHOOSER + " refuses " + CAPTURE + "," + CHOOSER, "answered null; logged FileChooserStart; logged FileChooserStart; logged FileChooserStart; true"},
         });
     }
 
@@ -78,6 +79,7 @@ public class FileChooserTest {
         List<String> out = new ArrayList<>();
         for (Intent i : activity.startedForResult) out.add("started " + i.action.replaceAll(".*\\.", ""));
         for (String a : answers) out.add("answered " + a);
+        for (String log : FLog.LOGGED) out.add("logged " + log.replaceAll(":.*", ""));
         // Nothing started: no capture file is left behind for a camera that never ran.
         String[] left = app.getExternalFilesDir(null).list();
         if (activity.startedForResult.isEmpty() && left.length > 0) out.add("left " + String.join(",", left));

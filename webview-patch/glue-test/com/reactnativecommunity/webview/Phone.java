@@ -44,9 +44,13 @@ final class Phone {
         activity.packageManager = context.packageManager;
     }
 
-    /** A tab's view at its start address, with its clients (RNCWebViewManagerImpl.createViewInstance). */
+    /**
+     * A tab's view at its start address, with its clients and its place among
+     * the host's lifecycle listeners (RNCWebViewManagerImpl.createViewInstance).
+     */
     Tab tab(String startAddress) {
         RNCWebView view = new RNCWebView(context);
+        context.addLifecycleEventListener(view);
         view.url = startAddress;
         view.history.add(startAddress);
         RNCWebChromeClient chrome = new RNCWebChromeClient(view);

@@ -65,7 +65,10 @@ public class WindowsTest {
                 "window (ours) | window destroyed"},
             {"with onOpenWindow the address goes to JavaScript, nothing starts",
                 "takes https | with onOpenWindow | open gesture | window https://elsewhere.example/",
-                "window (ours) | cancelled; event TopOpenWindowEvent; window destroyed"},
+                "window (ours) | cancelled; event TopOpenWindowEvent {targetUrl=https://elsewhere.example/}; window destroyed"},
+            {"the opener goes after the window took its address: nothing more",
+                "takes https | open gesture | window https://a.example/ | opener goes",
+                "window (ours) | cancelled; start VIEW https://a.example/ BROWSABLE; window destroyed | -"},
         });
     }
 
@@ -119,10 +122,11 @@ public class WindowsTest {
             }
             View.runPosted();
             for (String s : phone.started().subList(started, phone.started().size())) out.add("start " + s);
-            for (Object e : tab.view.events.subList(events, tab.view.events.size())) out.add("event " + e.getClass().getSimpleName());
+            for (Object e : tab.view.events.subList(events, tab.view.events.size())) out.add("event " + e);
             if (window != null && window.destroyed && !wasDestroyed) out.add("window destroyed");
+            if (window != null && window.destroyCalls > 1) out.add("window destroyed " + window.destroyCalls + " times");
             if (WebView.MADE.size() > 2) out.add(WebView.MADE.size() - 1 + " windows made");
-            seen.add(String.join("; ", out));
+            seen.add(out.isEmpty() ? "-" : String.join("; ", out));
         }
         assertEquals(expected, String.join(" | ", seen));
     }

@@ -7,6 +7,7 @@
 package com.reactnativecommunity.webview;
 
 import android.webkit.WebView;
+import com.facebook.react.bridge.LifecycleEventListener;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.ThemedReactContext;
@@ -14,7 +15,7 @@ import com.facebook.react.uimanager.events.Event;
 import java.util.ArrayList;
 import java.util.List;
 
-public class RNCWebView extends WebView {
+public class RNCWebView extends WebView implements LifecycleEventListener {
     protected RNCWebViewMessagingModule mMessagingJSModule = new RNCWebViewMessagingModule() { };
     /** Fake: the events dispatched to JavaScript. */
     public final List<Event<?>> events = new ArrayList<>();
@@ -38,6 +39,13 @@ public class RNCWebView extends WebView {
         return true;
     }
     protected void dispatchEvent(WebView webView, Event event) { events.add(event); }
+    @Override public void onHostResume() { }
+    @Override public void onHostPause() { }
+    /** As RNCWebView.onHostDestroy: cleanupCallbacksAndDestroy. */
+    @Override public void onHostDestroy() {
+        setWebViewClient(null);
+        destroy();
+    }
     @Override public void destroy() {
         LiveWebViews.destroyed(this);
         super.destroy();

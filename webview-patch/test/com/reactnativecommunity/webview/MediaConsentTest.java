@@ -19,7 +19,7 @@ import org.junit.runners.Parameterized.Parameters;
  * "r1 asks ORIGIN [in TOP] for camera,microphone,protected [tab forum]"
  * (the tab is chat unless named; TOP is ORIGIN unless named), "r1 allowed",
  * "r1 blocked", "r1 dismissed", "r1 cancelled", "r1 unshown",
- * "forum gone" (that tab's view), "host gone".
+ * "forum gone" (that tab's view).
  */
 @RunWith(Parameterized.class)
 public class MediaConsentTest {
@@ -151,9 +151,9 @@ public class MediaConsentTest {
             {"a view that goes: its questions are closed and denied, the next view's is asked",
                 "r1 asks https://meet.other.test for camera tab forum | r2 asks https://call.other.test for camera tab forum | r3 asks https://call.other.test for camera | forum gone",
                 "r1 ASK " + FORUM + "https://meet.other.test wants to use your camera. | - | - | r1 CLOSE, r1 DENY, r2 DENY, r3 ASK " + CHAT + "https://call.other.test wants to use your camera."},
-            {"the host that goes: every question closed and denied",
-                "r1 asks https://meet.other.test for camera | r2 asks https://call.other.test for camera tab forum | host gone | r3 asks https://meet.other.test for camera",
-                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | - | r1 CLOSE, r1 DENY, r2 DENY | r3 ASK " + CHAT + "https://meet.other.test wants to use your camera."},
+            {"every view gone: nothing left to ask",
+                "r1 asks https://meet.other.test for camera | r2 asks https://call.other.test for camera tab forum | chat gone | forum gone",
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | - | r1 CLOSE, r1 DENY, r2 ASK " + FORUM + "https://call.other.test wants to use your camera. | r2 CLOSE, r2 DENY"},
         });
     }
 
@@ -185,14 +185,14 @@ public class MediaConsentTest {
                 int at = framed ? 6 : 4;
                 String tab = w.length > at + 2 && w[at + 1].equals("tab") ? w[at + 2] : "chat";
                 owners.put(request, tab);
-                return consent.onRequest(request, tab, origin, top, TABS.get(tab), resources(w[at]));
+                return consent.onRequest(request, tab, null, origin, top, TABS.get(tab), resources(w[at]));
             }
             case "allowed": return consent.onAnswer(request, true);
             case "blocked": return consent.onAnswer(request, false);
             case "dismissed": return consent.onDismiss(request);
             case "unshown": return consent.onUnshown(request);
             case "cancelled": return consent.onCancel(request);
-            case "gone": return request.equals("host") ? consent.onHostGone() : consent.onOwnerGone(request);
+            case "gone": return consent.onOwnerGone(request);
             default: throw new IllegalArgumentException(line);
         }
     }
