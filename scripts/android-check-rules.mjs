@@ -471,6 +471,29 @@ function result(name, ok, detail) {
   return { name, ok, detail };
 }
 
+/**
+ * Whether the Android bundle gives the web views full screen and the download
+ * script, on the channel our react-native-webview patch listens on
+ * (`channel`, DownloadGlue.CHANNEL). Hermes keeps string literals and
+ * property names as plain bytes in its string table.
+ * @param {Buffer} bundle
+ * @param {string} channel
+ */
+export function checkMediaStrings(bundle, channel) {
+  const wanted = [
+    'allowsFullscreenVideo',
+    'injectedJavaScriptBeforeContentLoadedForMainFrameOnly',
+    channel,
+    '__lumoraDownloads',
+  ];
+  const missing = wanted.filter((w) => !bundle.includes(Buffer.from(w)));
+  return result(
+    'web views get full screen and the download script on the patch’s channel',
+    missing.length === 0,
+    missing.length === 0 ? `channel ${channel}` : `not in the bundle: ${missing.join(', ')}`,
+  );
+}
+
 /** Hermes bytecode files begin with this 8-byte magic number. */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 

@@ -9,6 +9,7 @@ import {
   checkAndroidProject,
   checkBundleCommand,
   checkBundleSources,
+  checkMediaStrings,
   hermesBytecodeVersion,
   mergedPermissions,
   packageOf,
@@ -537,5 +538,26 @@ describe('Android bundle rules', () => {
     assert.equal(checkBundleCommand(spec("'goBack', 'setPageShown'")).ok, true);
     assert.equal(checkBundleCommand(spec("'goBack', 'requestFocus'")).ok, false);
     assert.equal(checkBundleCommand({ sources: ['src/main.tsx'], sourcesContent: [''] }).ok, false);
+  });
+});
+
+describe('full screen and downloads in the bundle', () => {
+  const strings = [
+    'allowsFullscreenVideo',
+    'injectedJavaScriptBeforeContentLoadedForMainFrameOnly',
+    'LumoraDownloads',
+    '__lumoraDownloads',
+  ];
+  test('all there: passes', () => {
+    assert.equal(checkMediaStrings(Buffer.from(strings.join('\0')), 'LumoraDownloads').ok, true);
+  });
+  test('a channel the patch does not listen on, or a prop left out: fails', () => {
+    const row = checkMediaStrings(Buffer.from(strings.join('\0')), 'OtherChannel');
+    assert.equal(row.ok, false);
+    assert.equal(row.detail, 'not in the bundle: OtherChannel');
+    assert.equal(
+      checkMediaStrings(Buffer.from(strings.slice(1).join('\0')), 'LumoraDownloads').ok,
+      false,
+    );
   });
 });

@@ -20,11 +20,12 @@ import {
   checkAndroidProject,
   checkBundleCommand,
   checkBundleSources,
+  checkMediaStrings,
   hermesBytecodeVersion,
   packageOf,
 } from './android-check-rules.mjs';
 import { readAndroidProject } from './android_project.mjs';
-import { patchProblems } from './java_check.mjs';
+import { LIBRARY_JAVA, patchProblems } from './java_check.mjs';
 import { readPng } from './images.mjs';
 import { LOGO_SOURCE } from './make_icons.mjs';
 
@@ -207,6 +208,8 @@ function checkBundle(work, linkedPackages) {
     }),
   );
   results.push(...checkIcons(out, 'android', { sources: map.sources }));
+  const glue = readFileSync(join(LIBRARY_JAVA, 'DownloadGlue.java'), 'utf8');
+  results.push(checkMediaStrings(bytes, /CHANNEL = "(\w+)"/.exec(glue)?.[1] ?? '(no CHANNEL)'));
   const packages = new Set(map.sources.map(packageOf).filter(Boolean));
   console.log(`bundle carries ${map.sources.length} modules from ${packages.size} packages`);
   return results;

@@ -55,6 +55,8 @@ export const DECISION_CLASSES = [
   'PageDialogs.java',
   'PermissionQueue.java',
   'WebOrigin.java',
+  'DownloadRules.java',
+  'DownloadLedger.java',
 ];
 /** The patch's glue: Android calls, run under JUnit over the fakes. */
 export const GLUE_CLASSES = [
@@ -67,6 +69,9 @@ export const GLUE_CLASSES = [
   'PageDialogsGlue.java',
   'PageVisibility.java',
   'WindowOpener.java',
+  'DownloadGlue.java',
+  'FullScreen.java',
+  'DocumentStartScript.java',
 ];
 /** Library files the patch changes, each with a hook line only the patched one holds. */
 export const PATCHED_FILES = {
@@ -88,6 +93,22 @@ const NEW_ARCH_MANAGER = join(
   root,
   'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
 );
+/**
+ * Kotlin files the patch hooks, each hook one line calling our Java; Kotlin is
+ * not compiled here, so each hook line is checked to be there.
+ */
+export const KOTLIN_HOOKS = {
+  'RNCWebViewManagerImpl.kt': [
+    'if (DownloadGlue.take(webView, url, contentDisposition, mimetype, contentLength)) return@DownloadListener',
+    'CookieManager.getInstance().getCookie(url)',
+    'DownloadGlue.attach(webView)',
+    'DownloadGlue.destroyed(webView)',
+    'override fun onShowCustomView(view: View, callback: CustomViewCallback) = FullScreen.show(this, view, callback)',
+    'override fun onHideCustomView() = FullScreen.hide(this)',
+    'DocumentStartScript.setScript(view, value)',
+    'DocumentStartScript.setMainFrameOnly(view, value)',
+  ],
+};
 /** Unchanged library sources the patched ones need, compiled as they are. */
 const LIBRARY_AS_IS = ['RNCBasicAuthCredential.java'];
 
@@ -115,6 +136,11 @@ export function patchProblems(dir = LIBRARY_JAVA) {
     const path = join(dir, file);
     if (!existsSync(path) || !readFileSync(path, 'utf8').includes(marker))
       problems.push(`${file} is unpatched (no ${marker})`);
+  }
+  for (const [file, hooks] of Object.entries(KOTLIN_HOOKS)) {
+    const path = join(dir, file);
+    const text = existsSync(path) ? readFileSync(path, 'utf8') : '';
+    for (const hook of hooks) if (!text.includes(hook)) problems.push(`${file} has no ${hook}`);
   }
   return problems;
 }

@@ -87,6 +87,11 @@ export function MainScreen() {
   }, []);
 
   // Refuse every back request: only the action bar steps back in a page.
+  // While a page is full screen the key never gets here: our
+  // react-native-webview patch (FullScreen.java) puts a callback of its own on
+  // the activity's OnBackPressedDispatcher, asked before React Native's
+  // (ReactActivity.java, added in onCreate; the dispatcher asks the last
+  // added first), and it only leaves full screen.
   // The web has no back key to refuse, and react-native-web 0.21.4
   // (dist/exports/BackHandler/index.js) logs an error for any listener.
   useEffect(() => {

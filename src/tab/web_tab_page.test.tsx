@@ -10,6 +10,7 @@ import {
   webViews,
   NativeWebView,
 } from '../../__mocks__/react-native-webview-native';
+import { DOWNLOAD_SCRIPT } from '../platform/download_script';
 import { EVENT_PAGE_0, EVENT_PAGE_1, EVENT_PAGE_2, EVENT_PAGE_3 } from '../constant';
 import { MessageHandler } from '../handel/message_handler';
 import { TABS } from '../../tooling/facts.ts';
@@ -55,12 +56,15 @@ const BASIC = {
   mediaPlaybackRequiresUserAction: true,
 };
 // What the native view gets when the page gives no message handler, no
-// new-window listener, no script and no user agent of its own.
+// new-window listener, no script and no user agent of its own. Android views
+// all take full screen and the download script, in every frame.
 const NOTHING_ELSE = {
   messagingEnabled: false,
   hasOnOpenWindowEvent: false,
   injectedJavaScript: undefined,
-  injectedJavaScriptBeforeContentLoaded: undefined,
+  injectedJavaScriptBeforeContentLoaded: ANDROID ? DOWNLOAD_SCRIPT : undefined,
+  injectedJavaScriptBeforeContentLoadedForMainFrameOnly: !ANDROID,
+  allowsFullscreenVideo: ANDROID ? true : undefined,
   userAgent: undefined,
   applicationNameForUserAgent: undefined,
 };

@@ -22,9 +22,11 @@ export type { BasicWebViewProps } from './types';
  * - `mediaPlaybackRequiresUserAction`: Android
  *   setMediaPlaybackRequiresUserGesture; iOS
  *   mediaTypesRequiringUserActionForPlayback all.
- * No navigation delegate, progress, channels (no injected script, no message
- * handler), initial cookies or gesture claim (`nestedScrollEnabled` stays
- * off); the user agent is the component's. The page gets page-started and
+ * No navigation delegate, progress, channels of the page's own (no injected
+ * script, no message handler), initial cookies or gesture claim
+ * (`nestedScrollEnabled` stays off); the user agent is the component's. The
+ * web view layer adds, on Android, full screen and the download script
+ * (`useNativeWebView`, native_web_view/media.ts). The page gets page-started and
  * page-finished only: the progress reports and the navigation answers that
  * `useNativeWebView` takes are the web view layer's own, used to end a load
  * the component never ends and to keep frames from opening other apps.

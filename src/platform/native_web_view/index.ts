@@ -4,6 +4,7 @@ import { useLatestCallback } from '../latest_callback';
 import type { NativeWebViewReports } from '../web_view_controller';
 import { useLoadReports } from './load_reports';
 import { useLostRenderer } from './lost_renderer';
+import { MEDIA_PROPS } from './media';
 import { ORIGIN_WHITELIST, onShouldStartLoadWithRequest } from './navigation';
 import { useRecovery } from './recovery';
 import { useShownHidden } from './shown_hidden';
@@ -19,8 +20,9 @@ const renderNoLoadingView = () => createElement(Fragment);
  * stable callback ref (view_handle), a stable `source` (a new source object
  * would load it again), the load reports (load_reports), the navigation
  * answer (navigation), recovery after a failed load (recovery), a lost
- * renderer (lost_renderer), and `onShown`, for a `FollowShown` beside the
- * view: the view follows its slot (shown_hidden).
+ * renderer (lost_renderer), full screen and downloads (media), and `onShown`,
+ * for a `FollowShown` beside the view: the view follows its slot
+ * (shown_hidden).
  */
 export function useNativeWebView<T extends ViewHandle>(uri: string, reports: NativeWebViewReports) {
   // The reports of the last render, read when the view reports.
@@ -52,6 +54,7 @@ export function useNativeWebView<T extends ViewHandle>(uri: string, reports: Nat
       ...recovery.props,
       renderLoading: renderNoLoadingView,
       ...lost.props,
+      ...MEDIA_PROPS,
     },
   };
 }

@@ -5,6 +5,7 @@ package android.app;
 import android.content.ContextWrapper;
 import android.content.Intent;
 import android.view.View;
+import android.view.Window;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -21,6 +22,9 @@ public class Activity extends ContextWrapper {
     public <T extends View> T findViewById(int id) { return null; }
     public boolean isFinishing() { return finishing; }
     public boolean isDestroyed() { return destroyed; }
+    public Window getWindow() { return null; }
+    public int getRequestedOrientation() { return -1; }
+    public void setRequestedOrientation(int requestedOrientation) { }
     public void startActivityForResult(Intent intent, int requestCode) {
         start(intent);
         startedForResult.add(intent);

@@ -62,6 +62,11 @@ public class AlertDialog extends Dialog {
             return this;
         }
         public Builder setOnCancelListener(DialogInterface.OnCancelListener listener) { this.cancelListener = listener; return this; }
+        public AlertDialog show() {
+            AlertDialog dialog = create();
+            dialog.show();
+            return dialog;
+        }
         public AlertDialog create() {
             AlertDialog dialog = new AlertDialog(activity, message);
             dialog.title = title;

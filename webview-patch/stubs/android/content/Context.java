@@ -12,4 +12,5 @@ public abstract class Context {
     public abstract Object getSystemService(String name);
     public abstract File getExternalFilesDir(String type);
     public abstract void startActivity(Intent intent);
+    public abstract ContentResolver getContentResolver();
 }

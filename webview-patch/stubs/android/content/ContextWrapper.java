@@ -32,6 +32,9 @@ public class ContextWrapper extends Context {
         }
         return filesDir;
     }
+    /** Fake: MediaStore as getContentResolver() reaches it. */
+    public final ContentResolver contentResolver = new ContentResolver();
+    @Override public ContentResolver getContentResolver() { return contentResolver; }
 
     /**
      * ContextImpl.startActivity (API 36): outside an activity, FLAG_ACTIVITY_NEW_TASK is required

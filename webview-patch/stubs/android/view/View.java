@@ -1,5 +1,7 @@
 // Fake of android.view.View, Android API 36 (android.jar): post() queues the runnable on the
-// fake main looper, which a test runs with View.runPosted(); requestFocus() is counted.
+// fake main looper, which a test runs with View.runPosted(); postDelayed's wait on their own
+// until View.runDelayed() (as if the delay passed); requestFocus() is counted. Visibility, alpha,
+// parent, keepScreenOn, background and touch listener are kept as set.
 package android.view;
 
 import android.content.Context;
@@ -14,11 +16,26 @@ public class View {
     public static final int SYSTEM_UI_FLAG_FULLSCREEN = 0x00000004;
     public static final int SYSTEM_UI_FLAG_IMMERSIVE = 0x00000800;
     public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 0x00001000;
+    public static final int VISIBLE = 0;
+    public static final int INVISIBLE = 4;
+    public static final int GONE = 8;
+
+    public interface OnTouchListener { boolean onTouch(View v, MotionEvent event); }
 
     /** Fake: the main looper's queue. */
     public static final List<Runnable> POSTED = new ArrayList<>();
+    /** Fake: postDelayed's runnables and their delays, in the order posted. */
+    public static final List<Runnable> DELAYED = new ArrayList<>();
+    public static final List<Long> DELAYS = new ArrayList<>();
 
     private final Context context;
+    ViewParent parent;
+    private int visibility = VISIBLE;
+    private float alpha = 1f;
+    /** Fake: setKeepScreenOn and setBackgroundColor's values; the touch listener. */
+    public boolean keepScreenOn;
+    public Integer backgroundColor;
+    public OnTouchListener touchListener;
 
     public View(Context context) { this.context = context; }
     public final Context getContext() { return context; }
@@ -28,9 +45,36 @@ public class View {
     /** Fake: requestFocus() calls on this view. */
     public int focusRequests;
     public final boolean requestFocus() { focusRequests += 1; return true; }
+    public boolean postDelayed(Runnable action, long delayMillis) {
+        DELAYED.add(action);
+        DELAYS.add(delayMillis);
+        return true;
+    }
+    public int getVisibility() { return visibility; }
+    public void setVisibility(int visibility) { this.visibility = visibility; }
+    public float getAlpha() { return alpha; }
+    public void setAlpha(float alpha) { this.alpha = alpha; }
+    public final ViewParent getParent() { return parent; }
+    public View getRootView() {
+        View v = this;
+        while (v.parent instanceof View) v = (View) v.parent;
+        return v;
+    }
+    public void setKeepScreenOn(boolean keepScreenOn) { this.keepScreenOn = keepScreenOn; }
+    public void setBackgroundColor(int color) { backgroundColor = color; }
+    public void setOnTouchListener(OnTouchListener listener) { touchListener = listener; }
 
     /** Fake: runs what was posted, and what that posts, in order. */
     public static void runPosted() {
         while (!POSTED.isEmpty()) POSTED.remove(0).run();
+    }
+
+    /** Fake: the delays waited for posted so far run, then what they post. */
+    public static void runDelayed() {
+        List<Runnable> due = new ArrayList<>(DELAYED);
+        DELAYED.clear();
+        DELAYS.clear();
+        for (Runnable r : due) r.run();
+        runPosted();
     }
 }

@@ -19,6 +19,8 @@ public class WebChromeClient {
     public boolean onJsConfirm(WebView view, String url, String message, JsResult result) { return false; }
     public boolean onJsPrompt(WebView view, String url, String message, String defaultValue, JsPromptResult result) { return false; }
     public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result) { return false; }
+    public void onShowCustomView(android.view.View view, CustomViewCallback callback) { }
+    public void onHideCustomView() { }
     public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) { return false; }
     public boolean onConsoleMessage(ConsoleMessage consoleMessage) { return false; }
     public void onPermissionRequest(PermissionRequest request) { }

@@ -23,6 +23,9 @@ public class RNCWebView extends WebView implements LifecycleEventListener {
     public final List<String> askedJs = new ArrayList<>();
     /** Fake: JavaScript's answer (true: load), or null for none in time. */
     public Boolean jsAnswer;
+    /** Fake: the before-content script fields, as the manager sets them. */
+    protected String injectedJSBeforeContentLoaded;
+    protected boolean injectedJavaScriptBeforeContentLoadedForMainFrameOnly = true;
     private final ReactApplicationContext application = new ReactApplicationContext();
 
     public RNCWebView(ThemedReactContext reactContext) { super(reactContext); }

@@ -1,0 +1,327 @@
+// The script our Android web views install before a page's own, in every
+// frame (src/platform/download_script.ts), run in Chromium against local
+// pages. What Android gives around it is stood in for:
+// - the channel object: androidx.webkit 1.x WebViewCompat.addWebMessageListener
+//   injects an object with postMessage(string) and 'message' events whose
+//   `data` is the string native code sent (JavaScriptReplyProxy.postMessage),
+//   one reply proxy per frame; here a binding that names the calling frame;
+// - the script installed before the page's own in every frame
+//   (WebViewCompat.addDocumentStartJavaScript): Playwright's addInitScript;
+// - the web view's download report (WebView.setDownloadListener): Chromium's
+//   own download start, as Playwright reports it;
+// - native code's side of the protocol, as DownloadGlue.java and
+//   DownloadRules.java decide it: a token per reported download, sent only to
+//   frames of the blob's origin, pieces taken only with a live token from the
+//   frame it went to.
+import { test as base, expect, type Frame } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+
+import { DOWNLOAD_CHANNEL, DOWNLOAD_SCRIPT, PIECE_BYTES } from '../src/platform/download_script.ts';
+
+const TOP = 'https://top.example/';
+const FRAMED = 'https://framed.example/';
+const OTHER = 'https://other.example/';
+
+// The channel as androidx.webkit injects it; `__fromNative` stands for a
+// reply proxy's postMessage into this frame.
+const CHANNEL_SHIM = `(() => {
+  const target = new EventTarget();
+  const channel = {
+    onmessage: null,
+    postMessage: (message) => window.__toNative(String(message)),
+    addEventListener: target.addEventListener.bind(target),
+    removeEventListener: target.removeEventListener.bind(target),
+  };
+  window.__fromNative = (data) => {
+    const event = new MessageEvent('message', { data });
+    if (typeof channel.onmessage === 'function') channel.onmessage(event);
+    target.dispatchEvent(event);
+  };
+  window.${DOWNLOAD_CHANNEL} = channel;
+})();`;
+
+interface Message {
+  t: string;
+  token?: string;
+  key?: string;
+  name?: string;
+  size?: number;
+  type?: string;
+  data?: string;
+}
+
+interface Saved {
+  url: string;
+  name: string | undefined;
+  type: string | undefined;
+  bytes: Buffer;
+  from: string;
+}
+
+/** Native code's side, as DownloadGlue.java runs it. */
+class FakeNative {
+  readonly saved: Saved[] = [];
+  readonly refused: string[] = [];
+  /** Every message each frame was sent, by the frame's address. */
+  readonly sentTo = new Map<string, Message[]>();
+  private readonly frames = new Set<Frame>();
+  private readonly intents: { frame: Frame; key: string; name: string }[] = [];
+  private readonly tokens = new Map<
+    string,
+    {
+      url: string;
+      sentTo: Set<Frame>;
+      claimedBy?: Frame;
+      pieces: Buffer[];
+      size?: number;
+      type?: string;
+      name?: string;
+    }
+  >();
+
+  receive(frame: Frame, text: string) {
+    const message = JSON.parse(text) as Message;
+    if (message.t === 'hello') return void this.frames.add(frame);
+    if (message.t === 'intent') {
+      return void this.intents.push({ frame, key: message.key!, name: message.name! });
+    }
+    const download = message.token === undefined ? undefined : this.tokens.get(message.token);
+    if (download === undefined) return void this.refused.push(`${message.t}: no such token`);
+    if (message.t === 'begin') {
+      if (download.claimedBy !== undefined || !download.sentTo.has(frame)) {
+        return void this.refused.push('begin: not the frame the token went to');
+      }
+      download.claimedBy = frame;
+      download.size = message.size;
+      download.type = message.type;
+      return this.send(frame, { t: 'more', token: message.token });
+    }
+    if (download.claimedBy !== frame) return void this.refused.push(`${message.t}: another frame`);
+    if (message.t === 'piece') {
+      download.pieces.push(Buffer.from(message.data!, 'base64'));
+      return this.send(frame, { t: 'more', token: message.token });
+    }
+    this.tokens.delete(message.token!);
+    if (message.t === 'end') {
+      this.saved.push({
+        url: download.url,
+        name: download.name,
+        type: download.type,
+        bytes: Buffer.concat(download.pieces),
+        from: frame.url(),
+      });
+    }
+  }
+
+  /** The web view reported a download of `url`. */
+  async reported(url: string) {
+    // data: addresses are decoded by native code itself; only their name comes from a frame.
+    if (!url.startsWith('blob:')) return;
+    const origin = new URL(url.slice('blob:'.length)).origin;
+    const intent = this.intents.findLast((i) => i.key === url);
+    const sameOrigin = [...this.frames].filter((f) => new URL(f.url()).origin === origin);
+    const started =
+      intent !== undefined && sameOrigin.includes(intent.frame) ? intent.frame : undefined;
+    const token = randomBytes(16).toString('hex');
+    const targets = started !== undefined ? [started] : sameOrigin;
+    this.tokens.set(token, { url, sentTo: new Set(targets), pieces: [], name: intent?.name });
+    for (const frame of targets) {
+      await this.send(frame, { t: 'read', url, token, started: frame === started } as Message);
+    }
+  }
+
+  async send(frame: Frame, message: Message) {
+    const list = this.sentTo.get(frame.url()) ?? [];
+    list.push(message);
+    this.sentTo.set(frame.url(), list);
+    await frame.evaluate(
+      (data) => (window as unknown as { __fromNative(d: string): void }).__fromNative(data),
+      JSON.stringify(message),
+    );
+  }
+}
+
+function page(body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"></head><body>${body}</body></html>`;
+}
+
+// A page that makes a file of `size` pseudo-random bytes, hands it over as a
+// blob: download named `name` and revokes the address at once.
+const maker = (name: string, size: number) => `
+<button id="save">save</button>
+<script>
+  window.made = null;
+  document.getElementById('save').addEventListener('click', () => {
+    const bytes = new Uint8Array(${size});
+    let x = 7;
+    for (let i = 0; i < bytes.length; i++) { x = (Math.imul(x, 1103515245) + 12345) >>> 0; bytes[i] = x >>> 24; }
+    window.made = Array.from(bytes.slice(0, 16));
+    const url = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = ${JSON.stringify(name)};
+    a.click();
+    URL.revokeObjectURL(url);
+    window.madeUrl = url;
+  });
+</script>`;
+
+function expectedBytes(size: number): Buffer {
+  const bytes = Buffer.alloc(size);
+  let x = 7;
+  for (let i = 0; i < size; i++) {
+    x = (Math.imul(x, 1103515245) + 12345) >>> 0;
+    bytes[i] = x >>> 24;
+  }
+  return bytes;
+}
+
+const test = base.extend<{
+  native: FakeNative;
+  serve: (pages: Record<string, string>) => Promise<void>;
+}>({
+  native: async ({ page: tab }, provide) => {
+    const native = new FakeNative();
+    await tab.exposeBinding('__toNative', ({ frame }, text: string) => native.receive(frame, text));
+    await tab.addInitScript(CHANNEL_SHIM);
+    await tab.addInitScript(DOWNLOAD_SCRIPT);
+    tab.on('download', (download) => {
+      void native.reported(download.url());
+    });
+    await provide(native);
+  },
+  serve: async ({ context }, provide) => {
+    await provide(async (pages) => {
+      await context.route('**/*', (route) => {
+        const body = pages[route.request().url()];
+        if (body === undefined) return route.abort();
+        return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
+      });
+    });
+  },
+});
+
+async function savedOne(native: FakeNative): Promise<Saved> {
+  await expect.poll(() => native.saved.length, { timeout: 15_000 }).toBe(1);
+  return native.saved[0]!;
+}
+
+// Several pieces and a short last one.
+const SIZE = PIECE_BYTES * 3 + 12_345;
+
+test.describe('a blob: download revoked at once', () => {
+  test('in the top page is saved whole, under its name, from the top page', async ({
+    page: tab,
+    native,
+    serve,
+  }) => {
+    await serve({ [TOP]: page(maker('report.pdf', SIZE)) });
+    await tab.goto(TOP);
+    await tab.click('#save');
+
+    const saved = await savedOne(native);
+    expect(saved.bytes.length).toBe(SIZE);
+    expect(saved.bytes.equals(expectedBytes(SIZE))).toBe(true);
+    expect(saved).toMatchObject({ name: 'report.pdf', type: 'application/pdf', from: TOP });
+    expect(native.refused).toEqual([]);
+    // The page's revocation held: its own address reads nothing any more.
+    const pageRead = await tab.evaluate(() =>
+      fetch((window as unknown as { madeUrl: string }).madeUrl).then(
+        () => 'read',
+        () => 'failed',
+      ),
+    );
+    expect(pageRead).toBe('failed');
+  });
+
+  test('in a frame of another origin is saved whole from that frame; the top page gets no token', async ({
+    page: tab,
+    native,
+    serve,
+  }) => {
+    await serve({
+      [TOP]: page(`<iframe src="${FRAMED}" style="width:300px;height:200px"></iframe>`),
+      [FRAMED]: page(maker('notes.txt', SIZE)),
+    });
+    await tab.goto(TOP);
+    await tab.frameLocator('iframe').locator('#save').click();
+
+    const saved = await savedOne(native);
+    expect(saved.bytes.equals(expectedBytes(SIZE))).toBe(true);
+    expect(saved).toMatchObject({ name: 'notes.txt', from: FRAMED });
+    expect(native.sentTo.get(TOP) ?? []).toEqual([]);
+  });
+});
+
+test.describe('a page that writes no file', () => {
+  test('by sending pieces, or a read to itself, with a token native code never made', async ({
+    page: tab,
+    native,
+    serve,
+  }) => {
+    await serve({ [TOP]: page('<p>quiet</p>') });
+    await tab.goto(TOP);
+    await tab.evaluate((channelName) => {
+      const channel = (window as unknown as Record<string, { postMessage(m: string): void }>)[
+        channelName
+      ]!;
+      const blob = new Blob(['not asked for']);
+      URL.createObjectURL(blob);
+      const forged = 'f'.repeat(32);
+      for (const t of ['begin', 'piece', 'end'])
+        channel.postMessage(JSON.stringify({ t, token: forged, size: 13, data: 'bm90' }));
+      // The frame's own script answers a read only through native code's
+      // channel, which checks the token it made.
+      (window as unknown as { __fromNative(d: string): void }).__fromNative(
+        JSON.stringify({ t: 'read', url: 'blob:https://top.example/x', token: forged }),
+      );
+    }, DOWNLOAD_CHANNEL);
+    await tab.waitForTimeout(500);
+
+    expect(native.saved).toEqual([]);
+    expect(native.refused).toEqual([
+      'begin: no such token',
+      'piece: no such token',
+      'end: no such token',
+    ]);
+  });
+
+  test('of another origin: a frame never gets the token of the top page’s download', async ({
+    page: tab,
+    native,
+    serve,
+  }) => {
+    await serve({
+      [TOP]: page(`${maker('top.bin', 1000)}<iframe src="${OTHER}"></iframe>`),
+      [OTHER]: page('<p>other</p>'),
+    });
+    await tab.goto(TOP);
+    await expect.poll(() => tab.frames().length).toBe(2);
+    await tab.click('#save');
+
+    const saved = await savedOne(native);
+    expect(saved.from).toBe(TOP);
+    expect(native.sentTo.get(OTHER) ?? []).toEqual([]);
+  });
+});
+
+test('a data: download names itself by the key native code computes', async ({
+  page: tab,
+  native,
+  serve,
+}) => {
+  const url = 'data:text/plain;base64,aGVsbG8=';
+  await serve({ [TOP]: page(`<a id="d" href="${url}" download="hello.txt">save</a>`) });
+  await tab.goto(TOP);
+  await tab.click('#d');
+  await expect.poll(() => (native as unknown as { intents: unknown[] }).intents.length).toBe(1);
+  // DownloadRules.keyOf: the length and a 32-bit FNV-1a of the UTF-16 units.
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < url.length; i++) hash = Math.imul(hash ^ url.charCodeAt(i), 0x01000193);
+  expect(
+    (native as unknown as { intents: { key: string; name: string }[] }).intents[0],
+  ).toMatchObject({
+    key: `data:${url.length}:${(hash >>> 0).toString(16)}`,
+    name: 'hello.txt',
+  });
+});

@@ -1,0 +1,307 @@
+package com.reactnativecommunity.webview;
+
+import static org.junit.Assert.assertArrayEquals;
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertTrue;
+
+import android.Manifest;
+import android.app.AlertDialog;
+import android.app.Dialog;
+import android.content.ContentResolver;
+import android.media.MediaScannerConnection;
+import android.net.Uri;
+import android.os.Environment;
+import android.view.MotionEvent;
+import android.view.View;
+import android.widget.Toast;
+import androidx.activity.ComponentActivity;
+import androidx.core.content.ContextCompat;
+import androidx.webkit.JavaScriptReplyProxy;
+import androidx.webkit.WebMessageCompat;
+import androidx.webkit.WebViewCompat;
+import androidx.webkit.WebViewFeature;
+import com.facebook.react.uimanager.ThemedReactContext;
+import java.io.File;
+import java.io.IOException;
+import java.nio.charset.StandardCharsets;
+import java.nio.file.Files;
+import java.util.ArrayList;
+import java.util.Arrays;
+import java.util.Base64;
+import java.util.List;
+import java.util.Map;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
+import org.junit.Before;
+import org.junit.Test;
+
+/**
+ * The download glue over the fakes: one web view whose frames talk through
+ * the channel androidx.webkit gives it, MediaStore's Downloads (Android 10
+ * and later) or the public Downloads folder (older), the toasts and the
+ * multiple-downloads question. The ledger runs at once (a direct writer);
+ * what it hands back to the UI thread runs with View.runPosted.
+ */
+public class DownloadGlueTest {
+    static final String CHAT = "https://chat.example";
+    static final String BLOB = "blob:https://chat.example/6c1f";
+
+    ThemedReactContext context;
+    RNCWebView view;
+    WebViewCompat.Listener channel;
+    final JavaScriptReplyProxy frame = new JavaScriptReplyProxy() { };
+    long now = 1_000;
+
+    @Before
+    public void setUp() {
+        View.POSTED.clear();
+        View.DELAYED.clear();
+        View.DELAYS.clear();
+        Toast.SHOWN.clear();
+        Dialog.SHOWING.clear();
+        WebViewCompat.LISTENERS.clear();
+        WebViewFeature.MISSING.clear();
+        DownloadGlue.setWriter(Runnable::run);
+        DownloadGlue.setClock(() -> now);
+        context = new ThemedReactContext();
+        context.currentActivity = new ComponentActivity();
+        view = new RNCWebView(context);
+        view.url = "https://chat.example/room/1";
+        DownloadGlue.attach(view);
+        assertEquals(1, WebViewCompat.LISTENERS.size());
+        channel = WebViewCompat.LISTENERS.get(0);
+        post("{\"t\":\"hello\"}");
+    }
+
+    void post(String json) {
+        channel.listener.onPostMessage(view, new WebMessageCompat(json), Uri.parse(CHAT), true, frame);
+        View.runPosted();
+    }
+
+    boolean download(String url, String type) {
+        boolean taken = DownloadGlue.take(view, url, "", type, -1);
+        View.runPosted();
+        return taken;
+    }
+
+    void tap() {
+        view.touchListener.onTouch(view, MotionEvent.of(MotionEvent.ACTION_DOWN));
+        view.touchListener.onTouch(view, MotionEvent.of(MotionEvent.ACTION_UP));
+    }
+
+    String lastToken() {
+        for (int i = frame.posted.size() - 1; i >= 0; i--) {
+            Matcher m = Pattern.compile("\"t\":\"read\".*\"token\":\"([0-9a-f]{32})\"").matcher(frame.posted.get(i));
+            if (m.find()) return m.group(1);
+        }
+        throw new AssertionError("no read sent: " + frame.posted);
+    }
+
+    Map<String, ContentResolver.Row> rows() {
+        return context.contentResolver.rows;
+    }
+
+    ContentResolver.Row onlyRow() {
+        assertEquals(1, rows().size());
+        return rows().values().iterator().next();
+    }
+
+    void sendBlob(String token, byte[]... pieces) {
+        int size = 0;
+        for (byte[] p : pieces) size += p.length;
+        post("{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":" + size + ",\"type\":\"text/plain\"}");
+        for (byte[] p : pieces) {
+            post("{\"t\":\"piece\",\"token\":\"" + token + "\",\"data\":\"" + Base64.getEncoder().encodeToString(p) + "\"}");
+        }
+        post("{\"t\":\"end\",\"token\":\"" + token + "\"}");
+    }
+
+    @Test
+    public void theChannelReachesEveryFrameAndTouchesAreWatched() {
+        assertEquals(DownloadGlue.CHANNEL, channel.jsObjectName);
+        assertEquals(java.util.Set.of("*"), channel.allowedOriginRules);
+        assertTrue(view.touchListener != null);
+        assertFalse("the page still gets its touches", view.touchListener.onTouch(view, MotionEvent.of(MotionEvent.ACTION_UP)));
+    }
+
+    @Test
+    public void httpDownloadsAreLeftToTheComponent() {
+        assertFalse(download("https://chat.example/file.pdf", "application/pdf"));
+        assertEquals(List.of(), Toast.SHOWN);
+    }
+
+    @Test
+    public void aDataAddressIsSavedToMediaStoresDownloads() {
+        assertTrue(download("data:text/plain;base64,aGVsbG8=", "text/plain"));
+        ContentResolver.Row row = onlyRow();
+        assertEquals("download.txt", row.values.get("_display_name"));
+        assertEquals("text/plain", row.values.get("mime_type"));
+        assertEquals("Download", row.values.get("relative_path"));
+        assertEquals("no longer pending: seen by the Downloads app", 0, row.values.get("is_pending"));
+        assertArrayEquals("hello".getBytes(StandardCharsets.UTF_8), row.bytes.toByteArray());
+        assertTrue(row.closed);
+        assertEquals(List.of("Saved to Downloads: download.txt"), Toast.SHOWN);
+    }
+
+    @Test
+    public void aBlobIsAssembledFromItsPiecesUnderThePagesName() {
+        post("{\"t\":\"intent\",\"key\":\"" + BLOB + "\",\"name\":\"minutes: May.txt\"}");
+        download(BLOB, "text/plain");
+        String token = lastToken();
+        post("{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":11,\"type\":\"text/plain\"}");
+        assertEquals("pending while it is written", 1, onlyRow().values.get("is_pending"));
+        post("{\"t\":\"piece\",\"token\":\"" + token + "\",\"data\":\"aGVsbG8g\"}");
+        post("{\"t\":\"piece\",\"token\":\"" + token + "\",\"data\":\"d29ybGQ=\"}");
+        post("{\"t\":\"end\",\"token\":\"" + token + "\"}");
+        assertArrayEquals("hello world".getBytes(StandardCharsets.UTF_8), onlyRow().bytes.toByteArray());
+        assertEquals(0, onlyRow().values.get("is_pending"));
+        assertEquals(List.of("Saved to Downloads: minutes_ May.txt"), Toast.SHOWN);
+        // The frame was asked for more after the begin and after each piece.
+        assertEquals(3, frame.posted.stream().filter(m -> m.contains("\"more\"")).count());
+    }
+
+    @Test
+    public void aNameTakenAlreadyIsSavedUnderTheNameMediaStoreGives() {
+        download("data:text/plain,one", "text/plain");
+        tap();
+        download("data:text/plain,two", "text/plain");
+        assertEquals(List.of("Saved to Downloads: download.txt", "Saved to Downloads: download (1).txt"), Toast.SHOWN);
+    }
+
+    @Test
+    public void aFileOverTheCapIsRefusedWithNothingInDownloads() {
+        download(BLOB, "video/mp4");
+        post("{\"t\":\"begin\",\"token\":\"" + lastToken() + "\",\"size\":" + (DownloadRules.MAX_BYTES + 1) + "}");
+        assertEquals(Map.of(), rows());
+        assertEquals(List.of("download.mp4 was not saved: it is larger than 200 MB."), Toast.SHOWN);
+        assertTrue(frame.posted.get(frame.posted.size() - 1).contains("\"stop\""));
+    }
+
+    @Test
+    public void aWriteThatFailsHalfWayLeavesNothing() {
+        context.contentResolver.failAfterBytes = 3;
+        download(BLOB, "text/plain");
+        sendBlob(lastToken(), new byte[] {1, 2}, new byte[] {3, 4});
+        assertEquals(Map.of(), rows());
+        assertEquals(List.of("download.txt could not be saved."), Toast.SHOWN);
+    }
+
+    @Test
+    public void aTokenThatDoesNotMatchWritesNothing() {
+        download(BLOB, "text/plain");
+        String token = lastToken();
+        sendBlob(token.replace(token.charAt(0), token.charAt(0) == 'a' ? 'b' : 'a'), new byte[] {1});
+        assertEquals(Map.of(), rows());
+        // Another frame, same origin, cannot use the right one either.
+        JavaScriptReplyProxy other = new JavaScriptReplyProxy() { };
+        channel.listener.onPostMessage(view, new WebMessageCompat("{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":1}"),
+                Uri.parse(CHAT), false, other);
+        View.runPosted();
+        assertEquals(Map.of(), rows());
+        assertEquals(List.of(), other.posted);
+    }
+
+    @Test
+    public void aSecondDownloadAtOnceAsksAndTheAnswerIsKept() {
+        download("data:text/plain,one", "text/plain");
+        download("data:text/plain,two", "text/plain");
+        assertEquals(1, Dialog.SHOWING.size());
+        AlertDialog dialog = (AlertDialog) Dialog.SHOWING.get(0);
+        assertEquals("chat.example is trying to download several files, one after another. Allow it?", dialog.message);
+        assertEquals(List.of("Allow", "Block"), new ArrayList<>(dialog.buttons.keySet()));
+        assertEquals(1, rows().size());
+        dialog.press("Allow");
+        View.runPosted();
+        assertEquals(2, rows().size());
+        download("data:text/plain,three", "text/plain");
+        assertEquals("allowed for the page", 0, Dialog.SHOWING.size());
+        assertEquals(3, rows().size());
+    }
+
+    @Test
+    public void blockedOrDismissedSavesNothing() {
+        download("data:text/plain,one", "text/plain");
+        download("data:text/plain,two", "text/plain");
+        ((AlertDialog) Dialog.SHOWING.get(0)).press("Block");
+        View.runPosted();
+        assertEquals(1, rows().size());
+        view.url = "https://forum.example/thread/2";
+        download("data:text/plain,three", "text/plain");
+        download("data:text/plain,four", "text/plain");
+        Dialog.SHOWING.get(0).cancel();
+        View.runPosted();
+        assertEquals(2, rows().size());
+    }
+
+    @Test
+    public void aTapBetweenDownloadsAsksNothing() {
+        download("data:text/plain,one", "text/plain");
+        tap();
+        download("data:text/plain,two", "text/plain");
+        assertEquals(List.of(), Dialog.SHOWING);
+        assertEquals(2, rows().size());
+    }
+
+    @Test
+    public void aReadThatStallsIsRemovedByTheCheck() {
+        download(BLOB, "text/plain");
+        String token = lastToken();
+        post("{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":4}");
+        assertEquals(1, rows().size());
+        assertTrue("a check is due", View.DELAYS.contains(DownloadGlue.CHECK_MS));
+        now += DownloadLedger.PIECE_WITHIN_MS;
+        View.runDelayed();
+        assertEquals(Map.of(), rows());
+        assertEquals(List.of("download.txt could not be saved."), Toast.SHOWN);
+    }
+
+    @Test
+    public void aViewDestroyedHalfWayLeavesNothing() {
+        download(BLOB, "text/plain");
+        post("{\"t\":\"begin\",\"token\":\"" + lastToken() + "\",\"size\":4}");
+        DownloadGlue.destroyed(view);
+        assertEquals(Map.of(), rows());
+    }
+
+    @Test
+    public void withoutTheChannelABlobIsNotSavedAndSaysSo() {
+        WebViewFeature.MISSING.add(WebViewFeature.WEB_MESSAGE_LISTENER);
+        RNCWebView old = new RNCWebView(context);
+        DownloadGlue.attach(old);
+        assertEquals(1, WebViewCompat.LISTENERS.size());
+        assertTrue(DownloadGlue.take(old, BLOB, "", "text/plain", -1));
+        assertEquals(List.of("download.txt could not be saved."), Toast.SHOWN);
+    }
+
+    @Test
+    public void beforeAndroid10TheStoragePermissionIsNeeded() throws IOException {
+        File folder = Files.createTempDirectory("downloads").toFile();
+        Environment.downloads = folder;
+        DownloadGlue.FolderFiles files = new DownloadGlue.FolderFiles(context);
+        ContextCompat.GRANTED.clear();
+        try {
+            files.open("a.txt", "text/plain");
+            throw new AssertionError("opened without the permission");
+        } catch (DownloadLedger.Refused e) {
+            assertEquals("a.txt was not saved: Lumora may not write to storage. Allow it in the app's settings.", e.getMessage());
+        }
+        assertEquals(0, folder.list().length);
+
+        ContextCompat.GRANTED.add(Manifest.permission.WRITE_EXTERNAL_STORAGE);
+        DownloadLedger.Sink first = files.open("a.txt", "text/plain");
+        first.write(new byte[] {1, 2});
+        assertEquals("a.txt", first.commit());
+        DownloadLedger.Sink second = files.open("a.txt", "text/plain");
+        second.write(new byte[] {3});
+        assertEquals("a (1).txt", second.commit());
+        DownloadLedger.Sink dropped = files.open("b.txt", "text/plain");
+        dropped.write(new byte[] {4});
+        dropped.discard();
+        List<String> left = new ArrayList<>(Arrays.asList(folder.list()));
+        left.sort(null);
+        assertEquals("nothing half-written is left", List.of("a (1).txt", "a.txt"), left);
+        assertArrayEquals(new byte[] {1, 2}, Files.readAllBytes(new File(folder, "a.txt").toPath()));
+        assertTrue(MediaScannerConnection.SCANNED.contains(new File(folder, "a.txt").getPath()));
+    }
+}

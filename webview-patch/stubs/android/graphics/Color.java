@@ -1,0 +1,6 @@
+// Fake of android.graphics.Color, Android API 36 (android.jar).
+package android.graphics;
+
+public class Color {
+    public static final int BLACK = 0xFF000000;
+}

@@ -1,0 +1,6 @@
+// Fake of android.view.ViewParent, Android API 36 (android.jar): ViewGroup implements it.
+package android.view;
+
+public interface ViewParent {
+    ViewParent getParent();
+}
