@@ -121,6 +121,12 @@ public class ConsentPromptTest {
             {"the asking view goes: its question closes and is denied, the next view's is shown",
                 "chat asks r1 https://meet.other.test for camera | forum asks r2 https://call.other.test for microphone | chat goes",
                 "dialog " + MEET + " | - | closed; dialog " + CALL_FORUM + "; r1 denied"},
+            {"a gone view's waiting Android request is denied, the other one still answered",
+                "chat asks r1 https://chat.example.com for camera | forum asks r2 https://forum.example.org for microphone | forum goes | android grants",
+                "system CAMERA | - | r2 denied | r1 granted"},
+            {"the next view goes before its Android request starts: it never starts",
+                "chat asks r1 https://chat.example.com for camera | forum asks r2 https://forum.example.org for microphone | android grants and forum goes",
+                "system CAMERA | - | r1 granted; r2 denied"},
             {"location goes through the same queue as the camera",
                 "chat asks r1 https://chat.example.com for camera | forum asks geo https://forum.example.org | android grants | android refuses",
                 "system CAMERA | - | system ACCESS_FINE_LOCATION; r1 granted | geo https://forum.example.org false"},
@@ -165,7 +171,8 @@ public class ConsentPromptTest {
         List<String> seen = new ArrayList<>();
         for (String line : script.split(" \\| ")) {
             List<Dialog> before = new ArrayList<>(Dialog.SHOWING);
-            perform(line);
+            // "x and y": both before the main looper runs what they posted.
+            for (String part : line.split(" and ")) perform(part);
             View.runPosted();
             seen.add(observe(before, line.startsWith("press") || line.startsWith("back")));
         }

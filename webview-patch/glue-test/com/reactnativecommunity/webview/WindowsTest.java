@@ -113,6 +113,8 @@ public class WindowsTest {
                 case "window":
                     boolean cancelled = window.client.shouldOverrideUrlLoading(window, Phone.navigation(w[1], true, false, false));
                     out.add(cancelled ? "cancelled" : "loads");
+                    // WebView may not be destroyed from inside its own callback.
+                    if (window.destroyed && !wasDestroyed) out.add("window destroyed inside its callback");
                     break;
                 case "opener":
                     tab.view.destroy();

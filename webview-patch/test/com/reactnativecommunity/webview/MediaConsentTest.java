@@ -5,7 +5,6 @@ import static org.junit.Assert.assertEquals;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collection;
-import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
 import org.junit.Test;
@@ -139,6 +138,21 @@ public class MediaConsentTest {
             {"one answer settles the waiting questions of its origin",
                 "r1 asks https://meet.other.test for camera | r2 asks https://meet.other.test for microphone tab forum | r3 asks https://call.other.test for camera | r1 blocked",
                 "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | - | - | r1 DENY, r2 DENY, r3 ASK " + CHAT + "https://call.other.test wants to use your camera."},
+            {"after a dismissal the next waiting question is asked",
+                "r1 asks https://meet.other.test for camera | r2 asks https://call.other.test for camera | r1 dismissed",
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | - | r1 DENY, r2 ASK " + CHAT + "https://call.other.test wants to use your camera."},
+            {"a dismissal of a question not shown does nothing",
+                "r1 asks https://meet.other.test for camera | r2 asks https://call.other.test for camera | r2 dismissed",
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | - | -"},
+            {"a question that could not be shown: the next waiting one is asked",
+                "r1 asks https://meet.other.test for camera | r2 asks https://call.other.test for camera | r1 unshown",
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | - | r1 DENY, r2 ASK " + CHAT + "https://call.other.test wants to use your camera."},
+            {"unshown for a request not open does nothing",
+                "r1 unshown",
+                "-"},
+            {"no sites in the manifest: no tab's own site, every media request asked",
+                "no sites | r1 asks https://chat.example.com for camera",
+                "- | r1 ASK https://chat.example.com wants to use your camera."},
             {"a cancelled request closes its question, the next is asked; a late tap on it does nothing",
                 "r1 asks https://meet.other.test for camera | r2 asks https://call.other.test for camera | r1 cancelled | r1 allowed",
                 "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | - | r1 CLOSE, r2 ASK " + CHAT + "https://call.other.test wants to use your camera. | -"},
@@ -167,14 +181,13 @@ public class MediaConsentTest {
 
     @Test
     public void runs() {
-        MediaConsent<String> consent = new MediaConsent<>(SITES);
-        Map<String, String> owners = new HashMap<>();
+        MediaConsent<String> consent = new MediaConsent<>(script.startsWith("no sites") ? null : SITES);
         List<String> seen = new ArrayList<>();
-        for (String line : script.split(" \\| ")) seen.add(show(perform(consent, owners, line)));
+        for (String line : script.split(" \\| ")) seen.add(line.equals("no sites") ? "-" : show(perform(consent, line)));
         assertEquals(expected, String.join(" | ", seen));
     }
 
-    static List<MediaConsent.Step<String>> perform(MediaConsent<String> consent, Map<String, String> owners, String line) {
+    static List<MediaConsent.Step<String>> perform(MediaConsent<String> consent, String line) {
         String[] w = line.split(" ");
         String request = w[0];
         switch (w[1]) {
@@ -184,7 +197,6 @@ public class MediaConsentTest {
                 String top = framed ? w[4] : origin;
                 int at = framed ? 6 : 4;
                 String tab = w.length > at + 2 && w[at + 1].equals("tab") ? w[at + 2] : "chat";
-                owners.put(request, tab);
                 return consent.onRequest(request, tab, null, origin, top, TABS.get(tab), resources(w[at]));
             }
             case "allowed": return consent.onAnswer(request, true);

@@ -50,6 +50,7 @@ public class NavigationPolicyTest {
                 {"content: is refused", "content://media/external/images/1", true, true, "BLOCK", true},
                 {"javascript: is refused", "javascript:alert(1)", false, true, "BLOCK", true},
                 {"no scheme at all is not the web", "x", false, false, "BLOCK", true},
+                {"no address at all", null, true, true, "BLOCK", true},
             });
         }
 
@@ -69,7 +70,7 @@ public class NavigationPolicyTest {
 
         @Test
         public void before() {
-            boolean redirect = before.equals("BLOCK") && url.startsWith("market:") && mainFrame && !gesture;
+            boolean redirect = before.equals("BLOCK") && url != null && url.startsWith("market:") && mainFrame && !gesture;
             assertEquals(before, new NavigationPolicy().before(url, mainFrame, gesture, redirect).name());
         }
 

@@ -29,6 +29,8 @@ public class WebOriginTest {
             {"a port that is not a number: Uri keeps it in the host, no site to name", "https://meet.example.com:x/", null},
             {"no host", "https:///path", null},
             {"not http(s)", "data:text/html,x", null},
+            {"ftp: is no web origin", "ftp://files.example.com/", null},
+            {"a port too long for an int: none, as Uri.getPort gives -1", "https://h.example.com:99999999999/", "https://h.example.com"},
             {"an opaque origin", "null", null},
             {"nothing", "", null},
             {"null", null, null},
