@@ -30,6 +30,7 @@ module.exports = {
         '<rootDir>/src/tab/**/*.test.{ts,tsx}',
         '<rootDir>/src/main_screen.test.tsx',
         '<rootDir>/src/main_screen.renders.test.tsx',
+        '<rootDir>/src/main_screen.shown.test.tsx',
         // The permission service answers without asking on iOS.
         '<rootDir>/src/platform/permissions/*.test.ts',
         '<rootDir>/src/splash_permissions.test.ts',

@@ -38,6 +38,8 @@ const COMMANDS = [
   'clearFormData',
   'clearCache',
   'clearHistory',
+  // Added by our patch (src/RNCWebViewNativeComponent.ts, NativeCommands).
+  'setPageShown',
 ] as const;
 type CommandName = (typeof COMMANDS)[number];
 
@@ -48,21 +50,11 @@ let created = 0;
 // RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.getNewLock (Android) and
 // RNCWebViewDecisionManager setDecisionHandler (iOS) both count from 1.
 
-// What our react-native-webview patch decides natively before JavaScript is
-// asked (patches/react-native-webview+14.0.1.patch, NavigationPolicy): web
-// addresses always go to JavaScript; a frame's other address without a tap
-// is blocked; an intent: link is launched natively (RNCWebViewClient
-// shouldOverrideUrlLoading(WebView, WebResourceRequest)).
-const WEB_SCHEMES = new Set(['http', 'https', 'about', 'data', 'blob', 'javascript', 'file']);
-function isWebScheme(url: string): boolean {
-  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
-  return scheme !== undefined && WEB_SCHEMES.has(scheme);
-}
-function androidAsksJavaScript(url: string, mainFrame: boolean, gesture: boolean): boolean {
-  if (isWebScheme(url)) return true;
-  if (!mainFrame && !gesture) return false;
-  return !url.toLowerCase().startsWith('intent:');
-}
+// What our react-native-webview patch decides natively (patches/, Java under
+// JUnit in webview-patch: NavigationPolicy, AppLinkLauncher, WindowOpener) is
+// not copied here: a navigation this stand-in sends to JavaScript is one the
+// native side let through (a web address, or another app's address after a
+// tap), and a window the native side opens never reaches JavaScript.
 
 let nextLock = 1;
 const pending = new Map<number, (shouldStart: boolean) => void>();
@@ -140,11 +132,18 @@ export class NativeWebView {
   readonly commandsAfterGone: CommandName[] = [];
   /** Addresses the native side set out to load (source, reload, loadUrl). */
   readonly loads: string[] = [];
-  /** Addresses a new-window request handed to the OS (Android). */
-  readonly handedToOs: string[] = [];
   readonly goBack = jest.fn();
   readonly goForward = jest.fn();
   readonly reload = jest.fn();
+  /**
+   * Whether the page is shown, as `setPageShown` last left it; a view starts
+   * shown. Android: the patch's PageVisibility calls WebView.onPause() when
+   * hidden and onResume() when shown; iOS 17: RNCWebViewImpl takes its
+   * WKWebView out of the window and puts it back.
+   */
+  pageShown = true;
+  /** The argument of each `setPageShown` that reached this view, in order. */
+  readonly shownTold: boolean[] = [];
   /** Android: the renderer is gone; the WebView must not be used again. */
   rendererGone = false;
 
@@ -185,6 +184,36 @@ export class NativeWebView {
       this.loads.push(this.url ?? source ?? '');
     }
     if (name === 'loadUrl') this.loads.push(String(args[0]));
+    if (name === 'injectJavaScript') this.evaluate(String(args[0]));
+    if (name === 'setPageShown') {
+      this.pageShown = args[0] === true;
+      this.shownTold.push(args[0] as boolean);
+    }
+  }
+
+  /** Times the page's focused element was blurred by a script. */
+  blurs = 0;
+  /** Scripts run in the page, in order. */
+  readonly scripts: string[] = [];
+
+  /**
+   * Android RNCWebView.evaluateJavascriptWithFallback (WebView.
+   * evaluateJavascript), iOS RNCWebViewImpl.m evaluateJS (WKWebView
+   * evaluateJavaScript): the script runs in the committed document. Here it
+   * runs over a page of just what the layer's scripts touch: the focused
+   * element's blur, and `location.assign`, which sets out to load its
+   * address (the navigation itself, asked about as any, is the test's next
+   * step).
+   */
+  private evaluate(script: string): void {
+    this.scripts.push(script);
+    const document = { activeElement: { blur: () => (this.blurs += 1) } };
+    const location = { assign: (url: unknown) => this.loads.push(String(url)) };
+    new Function('window', 'document', 'location', script)(
+      { document, location },
+      document,
+      location,
+    );
   }
 
   private async emit(prop: string, payload: Payload): Promise<void> {
@@ -216,8 +245,12 @@ export class NativeWebView {
   }
 
   /**
-   * A navigation the page starts (a link, a form, script). Resolves to whether
-   * it went ahead. Android: RNCWebViewClient.shouldOverrideUrlLoading sends the
+   * A navigation the page starts (a link, a form, script) that reaches
+   * JavaScript. Resolves to whether it went ahead; on Android `null` when
+   * JavaScript answered too late and the native side decided alone
+   * (RNCWebViewClient's timeout, in JUnit). Android: our patch first settles
+   * what may not reach JavaScript (AppLinkLauncher.intercept, in JUnit);
+   * then RNCWebViewClient.shouldOverrideUrlLoading sends the
    * request through RNCWebView.dispatchDirectShouldStartLoadWithRequest to the
    * JS module "RNCWebViewMessagingModule" and waits for
    * RNCWebViewModule.shouldStartLoadWithLockIdentifier; WebView asks for
@@ -231,12 +264,10 @@ export class NativeWebView {
       frame = false,
       sameDocument = false,
       late = false,
-      gesture = true,
-    }: { frame?: boolean; sameDocument?: boolean; late?: boolean; gesture?: boolean } = {},
-  ): Promise<boolean> {
-    if (this.platform === 'android' && !androidAsksJavaScript(url, !frame, gesture)) return false;
+    }: { frame?: boolean; sameDocument?: boolean; late?: boolean } = {},
+  ): Promise<boolean | null> {
     const allowed = await this.decide(url, frame, 'click', late);
-    if (!allowed || frame) return allowed;
+    if (allowed === null || !allowed || frame) return allowed;
     if (sameDocument) await this.fragmentChange(url, { decided: true });
     else await this.startLoad(url, { decided: true, navigationType: 'click' });
     return true;
@@ -246,7 +277,8 @@ export class NativeWebView {
    * `late`: JavaScript answers after the native side stopped waiting. Android
    * RNCWebViewClient.shouldOverrideUrlLoading waits
    * SHOULD_OVERRIDE_URL_LOADING_TIMEOUT (250 ms), removes the lock and
-   * returns false, so the WebView loads the address itself; the late
+   * decides alone (our patch: NavigationPolicy.overrideWhenUnanswered, in
+   * JUnit), so this resolves to null; the late
    * RNCWebViewModuleImpl.shouldStartLoadWithLockIdentifier finds no lock and
    * does nothing. iOS RNCWebViewDecisionManager has no timeout: the answer
    * holds whenever it comes.
@@ -256,7 +288,7 @@ export class NativeWebView {
     frame: boolean,
     navigationType = 'click',
     late = false,
-  ): Promise<boolean> {
+  ): Promise<boolean | null> {
     const lockIdentifier = nextLock++;
     let decision: boolean | undefined;
     if (!(late && this.platform === 'android')) {
@@ -287,10 +319,8 @@ export class NativeWebView {
       });
     }
     pending.delete(lockIdentifier);
-    // Android: no answer within 250 ms (SHOULD_OVERRIDE_URL_LOADING_TIMEOUT)
-    // lets a web address load; our patch cancels any other
-    // (NavigationPolicy.overrideWhenUnanswered). iOS waits for the answer.
-    return decision ?? (this.platform === 'android' && isWebScheme(url));
+    // iOS waits for the answer; Android's native side decided alone.
+    return decision ?? null;
   }
 
   /**
@@ -388,7 +418,7 @@ export class NativeWebView {
       await this.emit('onLoadingFinish', this.event(url));
     } else {
       if (!decided) return;
-      await this.emit('onLoadingStart', { ...this.event(url), url });
+      await this.emit('onLoadingStart', { ...this.event(url), url, navigationType: 'click' });
       this.url = url;
       await this.emit('onLoadingFinish', { ...this.event(url), navigationType: 'backforward' });
     }
@@ -491,8 +521,13 @@ export class NativeWebView {
    * iOS: decidePolicyForNavigationAction -> onLoadingStart, then
    * didFailProvisionalNavigation -> onLoadingError (NSURLErrorDomain -1009);
    * nothing commits, so webView.URL stays the last committed page.
+   * `navigationType` is WebKit's, as decidePolicyForNavigationAction names
+   * it: "click" for a link, "other" for a load of the source or by script.
    */
-  async failLoad(url: string = this.sourceUri()): Promise<void> {
+  async failLoad(
+    url: string = this.sourceUri(),
+    { navigationType = 'other' }: { navigationType?: string } = {},
+  ): Promise<void> {
     if (this.platform === 'android') {
       this.progress = 10;
       this.lastLoadFailed = true;
@@ -507,8 +542,8 @@ export class NativeWebView {
       this.progress = 100;
       await this.emitProgress();
     } else {
-      if (!(await this.decide(url, false))) return;
-      await this.emit('onLoadingStart', { ...this.event(url), url });
+      if (!(await this.decide(url, false, navigationType))) return;
+      await this.emit('onLoadingStart', { ...this.event(url), url, navigationType });
       await this.emit('onLoadingError', {
         ...this.event(this.url),
         didFailProvisionalNavigation: true,
@@ -530,7 +565,9 @@ export class NativeWebView {
    */
   async httpError(url: string, statusCode: number): Promise<void> {
     if (this.platform === 'ios' && !(await this.decide(url, false))) return;
-    if (this.platform === 'ios') await this.emit('onLoadingStart', { ...this.event(url), url });
+    if (this.platform === 'ios') {
+      await this.emit('onLoadingStart', { ...this.event(url), url, navigationType: 'other' });
+    }
     this.progress = 10;
     await this.emit('onHttpError', { ...this.event(url), statusCode, description: '' });
     if (this.platform === 'android') await this.startLoad(url);
@@ -568,30 +605,28 @@ export class NativeWebView {
   }
 
   /**
-   * window.open or a target=_blank link. Android RNCWebChromeClient.
-   * onCreateWindow: without onOpenWindow the new WebView has no client of
-   * ours, so Android hands the address to the OS and this view reports
-   * nothing. iOS: decidePolicyForNavigationAction (no target frame, no
-   * onOpenWindow) asks and starts as a top-frame navigation, then
-   * createWebViewWithConfiguration loads the request in this same view.
-   * Without a user gesture the engine opens nothing unless
-   * `javaScriptCanOpenWindowsAutomatically` is on (Android WebSettings of that
-   * name, RNCWebViewManagerImpl.kt; iOS WKPreferences, RNCWebViewImpl.m
-   * setUpWkWebViewConfig): no callback at all. RNCWebChromeClient.
-   * onCreateWindow ignores `isUserGesture`.
+   * window.open or a target=_blank link. Without a user gesture the engine
+   * opens nothing unless `javaScriptCanOpenWindowsAutomatically` is on
+   * (Android WebSettings of that name, RNCWebViewManagerImpl.kt; iOS
+   * WKPreferences, RNCWebViewImpl.m setUpWkWebViewConfig): no callback at
+   * all. Android: RNCWebChromeClient.onCreateWindow goes to our patch's
+   * WindowOpener (in JUnit), which opens nothing without a gesture and sends
+   * a window's first address where a tapped link would go; JavaScript hears
+   * of it only through onOpenWindow, as the component sends it. iOS:
+   * decidePolicyForNavigationAction (no target frame, no onOpenWindow) asks
+   * and starts as a top-frame navigation, then createWebViewWithConfiguration
+   * loads the request in this same view.
    */
   async openWindow(url: string, { gesture = true }: { gesture?: boolean } = {}): Promise<void> {
     if (!gesture && this.props.javaScriptCanOpenWindowsAutomatically !== true) return;
     if (this.platform === 'android') {
-      if (this.props.hasOnOpenWindowEvent === true) {
+      if (gesture && this.props.hasOnOpenWindowEvent === true) {
         await this.emit('onOpenWindow', { targetUrl: url });
-      } else {
-        this.handedToOs.push(url);
       }
       return;
     }
     if (!(await this.decide(url, false))) return;
-    await this.emit('onLoadingStart', { ...this.event(url), url });
+    await this.emit('onLoadingStart', { ...this.event(url), url, navigationType: 'other' });
     await this.startLoad(url);
   }
 

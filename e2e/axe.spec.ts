@@ -1,11 +1,12 @@
 // The preview as a screen reader walks it: axe-core (through
 // @axe-core/playwright, every rule it runs by default) finds no violation on
-// the splash screen and on each tab. The sites inside the frames are not the
+// the splash screen, on each tab, and with a page still loading under its
+// spinner. The sites inside the frames are not the
 // app's and are not judged (axe's `iframes: false`); the frames themselves are.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { APP_TITLE, TABS } from '../tooling/facts.ts';
+import { ACTIONS, APP_TITLE, LABEL_LANGUAGE, TAB_LIST_NAME, TABS } from '../tooling/facts.ts';
 import { expect, test } from './app.ts';
 
 // Excused by rule and element, each with its reason; nothing else is.
@@ -68,6 +69,37 @@ test('each tab: the pages in the main landmark, frames named by their tabs, no v
     await expect(run.frameElement(i)).toHaveAttribute('title', tab.label);
   }
   await expect(
-    page.getByRole('navigation').getByRole('tablist', { name: APP_TITLE }),
+    page.getByRole('navigation').getByRole('tablist', { name: TAB_LIST_NAME }),
   ).toBeVisible();
+  // Read with a Vietnamese voice in an en-US page.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  for (const label of [...TABS.map((t) => t.label), ACTIONS.back, ACTIONS.next])
+    await expect(
+      page.getByText(label, { exact: true }).locator(`xpath=ancestor-or-self::*[@lang][1]`),
+      label,
+    ).toHaveAttribute('lang', LABEL_LANGUAGE);
+});
+
+test.describe(() => {
+  const HELD = 3;
+  test.use({ holdTabs: [HELD] });
+  test('a page still loading: its spinner named, no violation but the fixed label colours', async ({
+    app: run,
+    page,
+  }) => {
+    await run.mainScreen();
+    await expect
+      .poll(() => run.sites.count(run.pages[HELD]!.start.url), { message: 'the held request' })
+      .toBe(1);
+    expect(await violations(page), 'the loading page hidden').toEqual([]);
+
+    await run.tab(HELD).click();
+    await expect.poll(() => run.drawnSpinners(), { message: 'the spinner drawn' }).toBe(1);
+    expect(await violations(page), 'the loading page shown').toEqual([]);
+    await expect(
+      page
+        .getByRole('tabpanel', { name: TABS[HELD]!.label })
+        .getByRole('progressbar', { name: 'Loading' }),
+    ).toBeVisible();
+  });
 });

@@ -165,8 +165,10 @@ async function letThemTry(run: Run, way: Way): Promise<void> {
         .frameElement(i)
         .evaluate((f: HTMLIFrameElement) => f.contentWindow?.postMessage('go', '*'));
     }
+    // A reload may still be replacing the document: an evaluate that lands in
+    // the old one throws, and that means "not yet", not a failure.
     await expect
-      .poll(async () => (await run.frame(i)).evaluate(() => 'tried' in window), {
+      .poll(async () => (await run.frame(i)).evaluate(() => 'tried' in window).catch(() => false), {
         message: `the hidden ${TABS[i]!.label} page has tried`,
       })
       .toBe(true);
@@ -228,7 +230,7 @@ for (const way of WAYS) {
       // would still reach the hidden page. Chromium 156 clears the shown
       // page's focused field when another frame takes the focus, and the app
       // gives the focus back to its own document (see `watch` in
-      // src/platform/frame_web_view.web.tsx), so the user taps the field again.
+      // src/platform/frame_focus_guard.web.ts), so the user taps the field again.
       test('gets none of a password typed into the shown page', async ({ app: run, page }) => {
         await run.mainScreen();
         await thievesReady(run, loading);

@@ -1,5 +1,5 @@
 // The tab bar and the action bar as drawn and as used from the keyboard.
-import { TABS } from '../tooling/facts.ts';
+import { TAB_LIST_NAME, TABS } from '../tooling/facts.ts';
 import { expect, test } from './app.ts';
 
 test.describe('the tabs from the keyboard', () => {
@@ -12,7 +12,7 @@ test.describe('the tabs from the keyboard', () => {
     page,
   }) => {
     await run.mainScreen();
-    await expect(page.getByRole('tablist', { name: 'Lumora' })).toBeVisible();
+    await expect(page.getByRole('tablist', { name: TAB_LIST_NAME })).toBeVisible();
     await expect(page.getByRole('tabpanel', { name: 'DIỄN ĐÀN' })).toBeVisible();
 
     await run.tab(0).focus();

@@ -1,13 +1,13 @@
 // Our react-native-webview patch (patches/) lets the tabs' own sites use the
 // camera and microphone as the component always did, and asks the user about
 // any other site. It reads those sites from this manifest meta-data of the
-// application (RNCWebChromeClient.mediaSites), written here from the one home
+// application (ConsentPrompt.mediaSites), written here from the one home
 // of the start addresses.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const START_ADDRESSES = require('../src/tab/start_addresses.json');
 
-/** RNCWebChromeClient.MEDIA_SITES_KEY in the patch. */
+/** ConsentPrompt.MEDIA_SITES_KEY in the patch. */
 const MEDIA_SITES_KEY = 'com.reactnativecommunity.webview.MEDIA_SITES';
 
 /** The start addresses, space-separated, as MediaConsent reads them. */

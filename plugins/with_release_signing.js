@@ -8,13 +8,23 @@
 // The key comes from Gradle properties (~/.gradle/gradle.properties, -P on
 // the command line, ORG_GRADLE_PROJECT_* variables) or from environment
 // variables of the same names, read when Gradle runs: nothing of it is in
-// this repository or in the generated project. When a release package is to
-// be made and the release signing config has no key, or the debug one, the
-// build stops before any task runs and says what to set.
+// this repository or in the generated project. A PKCS12 keystore (keytool's
+// default) has one password for the store and its key, so the key password
+// falls back to the store's; only a JKS key with a password of its own needs
+// LUMORA_UPLOAD_KEY_PASSWORD. When a release package is to be made and the
+// release signing config has no key, or the debug one, the build stops
+// before any task runs and says what to set.
 //
-// EAS Build fills the same signingConfigs.release with the key it manages
-// (its eas-build.gradle, applied by EAS after prebuild, sets the config in
-// afterEvaluate), before the task graph is ready, so the check passes there.
+// EAS Build, when its profile has credentials, appends
+// `apply from: "./eas-build-inject-android-credentials.gradle"` to this file
+// after prebuild, below this block; that script sets signingConfigs.release
+// to the key EAS keeps (from its credentials.json) and gives it to the
+// release and the debug build types alike (@expo/build-tools 24.7.0,
+// dist/steps/utils/android/gradleConfig.js and
+// dist/templates/EasBuildInjectAndroidCredentialsGradle.js). It runs before
+// the task graph is ready, so the check passes there. The `development`
+// profile in eas.json is `withoutCredentials`, so its debug build keeps the
+// debug key and never carries the upload key.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 /** The Gradle property (or environment variable) for each part of the upload key. */
@@ -45,7 +55,7 @@ android {
                 storeFile file(lumoraUploadKey('${P.storeFile}'))
                 storePassword lumoraUploadKey('${P.storePassword}')
                 keyAlias lumoraUploadKey('${P.keyAlias}')
-                keyPassword lumoraUploadKey('${P.keyPassword}')
+                keyPassword lumoraUploadKey('${P.keyPassword}') ?: lumoraUploadKey('${P.storePassword}')
             }
         }
     }
@@ -68,8 +78,9 @@ gradle.taskGraph.whenReady { graph ->
     }
     if (problem != null) {
         throw new GradleException("Lumora release build refused: \${problem}. " +
-            "Set ${P.storeFile}, ${P.storePassword}, ${P.keyAlias} and ${P.keyPassword} " +
-            "in ~/.gradle/gradle.properties or the environment (see the README, Build for a phone). " +
+            "Set ${P.storeFile}, ${P.storePassword} and ${P.keyAlias} (and ${P.keyPassword} " +
+            "for a key with a password of its own) in ~/.gradle/gradle.properties or the environment " +
+            "(see docs/phone.md). " +
             "A build for testing is the debug variant (assembleDebug), signed with the debug key.")
     }
 }`;

@@ -66,7 +66,7 @@ export const BACKUP_DOMAINS = [
   'device_sharedpref',
 ];
 
-/** RNCWebChromeClient.MEDIA_SITES_KEY of our react-native-webview patch. */
+/** ConsentPrompt.MEDIA_SITES_KEY of our react-native-webview patch. */
 const MEDIA_SITES_KEY = 'com.reactnativecommunity.webview.MEDIA_SITES';
 
 /**

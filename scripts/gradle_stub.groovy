@@ -75,9 +75,12 @@ class TaskGraph {
 
 // org.gradle.api.Project as a build script sees it: findProperty (null when
 // unset), file (relative to the project folder), android, gradle.taskGraph,
-// project, and afterEvaluate (run once the script is done); apply and
+// project, afterEvaluate (run once the script is done), and
+// `apply from: <script>`, which runs that script against the same project
+// (org.gradle.api.plugins.PluginAware.apply(Map)); applying a plugin and
 // dependencies do nothing.
 abstract class StubProject extends Script {
+    static CompilerConfiguration compiler = new CompilerConfiguration(scriptBaseClass: StubProject.name)
     static Map<String, String> properties = [:]
     static File projectDir
     static Android androidExtension = new Android()
@@ -93,8 +96,14 @@ abstract class StubProject extends Script {
     Map getGradle() { gradleStub }
     def getProject() { this }
     void afterEvaluate(Closure<?> c) { afterEvaluated << c }
-    // Plugins and dependencies are not what is run here.
-    def apply(Map options) { null }
+    def apply(Map options) {
+        // Plugins are not what is run here.
+        if (options.from == null) return null
+        def script = file(options.from)
+        // A class name of the file's name, which may hold dashes.
+        new GroovyShell(StubProject.classLoader, new Binding(), compiler)
+            .parse(script.text, script.name.replaceAll(/\W/, '_')).run()
+    }
     void dependencies(Closure<?> c) {}
 }
 
@@ -105,9 +114,7 @@ args.drop(2).each { pair ->
 }
 StubProject.projectDir = new File(buildFile).absoluteFile.parentFile
 
-def config = new CompilerConfiguration()
-config.scriptBaseClass = StubProject.name
-def shell = new GroovyShell(this.class.classLoader, new Binding(), config)
+def shell = new GroovyShell(this.class.classLoader, new Binding(), StubProject.compiler)
 def project = shell.parse(new File(buildFile))
 project.run()
 StubProject.afterEvaluated.each { it.call() }
@@ -119,14 +126,14 @@ try {
 } catch (GradleException e) {
     refused = e.message
 }
-def release = StubProject.androidExtension.buildTypes.findByName('release')?.signingConfig
-println JsonOutput.toJson([
-    refused: refused,
-    release: release == null ? null : [
-        name: release.name,
-        storeFile: release.storeFile?.path,
-        storePassword: release.storePassword,
-        keyAlias: release.keyAlias,
-        keyPassword: release.keyPassword,
-    ],
-])
+def signing = { String buildType ->
+    def c = StubProject.androidExtension.buildTypes.findByName(buildType)?.signingConfig
+    c == null ? null : [
+        name: c.name,
+        storeFile: c.storeFile?.path,
+        storePassword: c.storePassword,
+        keyAlias: c.keyAlias,
+        keyPassword: c.keyPassword,
+    ]
+}
+println JsonOutput.toJson([refused: refused, release: signing('release'), debug: signing('debug')])

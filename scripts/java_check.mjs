@@ -1,9 +1,12 @@
 #!/usr/bin/env node
 // Proves the Java of our react-native-webview patch without an Android SDK:
 // the patch is applied in node_modules; the decision classes compile on plain
-// Java alone and pass their JUnit tables; the patched Android files compile
-// against stubs of just the Android, androidx and React Native signatures
-// they use (webview-patch/stubs, each naming its source).
+// Java alone and pass their JUnit tables (webview-patch/test); the glue and
+// the patched Android files compile against recording fakes of just the
+// Android, androidx and React Native pieces they use (webview-patch/stubs,
+// each naming the API level or version it copies), and the glue's JUnit
+// tables (webview-patch/glue-test) run over those fakes. The web schemes of
+// the Java rule and of the JavaScript rule must be one list.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,22 +19,65 @@ export const LIBRARY_JAVA = join(
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
 );
 const PATCH_DIR = join(root, 'webview-patch');
-const JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
+/** JUnit 4 and Hamcrest: JUNIT_JARS (colon-separated), else Debian's junit4 package. */
+export const DEBIAN_JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
+export function junitJars(env = process.env) {
+  const given = (env.JUNIT_JARS ?? '').split(':').filter(Boolean);
+  return given.length > 0 ? given : DEBIAN_JUNIT;
+}
+/** @returns {string | null} what to do when a JUnit jar is missing */
+export function junitProblem(jars, exists = existsSync) {
+  const missing = jars.filter((jar) => !exists(jar));
+  if (missing.length === 0) return null;
+  return (
+    `JUnit 4 not found (${missing.join(', ')} missing): on Debian, apt-get install junit4; ` +
+    'elsewhere set JUNIT_JARS to the JUnit 4 and Hamcrest jars, colon-separated.'
+  );
+}
+const JUNIT = junitJars();
 
 /** Plain-Java decision classes the patch adds; no Android import. */
-export const DECISION_CLASSES = ['MediaConsent.java', 'NavigationPolicy.java'];
-/** Library files the patch changes, each with a line only the patched one holds. */
+export const DECISION_CLASSES = [
+  'IntentLink.java',
+  'MediaConsent.java',
+  'NavigationPolicy.java',
+  'PageDialogs.java',
+  'PermissionQueue.java',
+  'WebOrigin.java',
+];
+/** The patch's glue: Android calls, run under JUnit over the fakes. */
+export const GLUE_CLASSES = [
+  'AndroidPermissions.java',
+  'AppLinkLauncher.java',
+  'ConsentPrompt.java',
+  'CookieFlush.java',
+  'FileChooserStart.java',
+  'LiveWebViews.java',
+  'PageDialogsGlue.java',
+  'PageVisibility.java',
+  'WindowOpener.java',
+];
+/** Library files the patch changes, each with a hook line only the patched one holds. */
 export const PATCHED_FILES = {
-  'RNCWebChromeClient.java': 'mediaConsent().onRequest(',
-  'RNCWebViewClient.java': 'NavigationPolicy.before(',
-  'RNCWebViewModuleImpl.java': 'CookieManager.getInstance().flush()',
+  'RNCWebChromeClient.java': 'ConsentPrompt.onPermissionRequest(',
+  'RNCWebViewClient.java': 'AppLinkLauncher.intercept(',
+  'RNCWebViewModuleImpl.java': 'new CookieFlush()',
+  'RNCWebView.java': 'LiveWebViews.destroyed(this)',
 };
+/**
+ * RNCWebView.java needs androidx.webkit and org.json, which have no fakes
+ * here; its fake (webview-patch/stubs) carries the same hook.
+ */
+const NOT_COMPILED = ['RNCWebView.java'];
 /** Unchanged library sources the patched ones need, compiled as they are. */
 const LIBRARY_AS_IS = ['RNCBasicAuthCredential.java'];
 
 /** @returns {string[]} what is wrong with the library's sources in `dir` */
 export function patchProblems(dir = LIBRARY_JAVA) {
   const problems = [];
+  for (const file of GLUE_CLASSES) {
+    if (!existsSync(join(dir, file))) problems.push(`${file} is missing`);
+  }
   for (const file of DECISION_CLASSES) {
     const path = join(dir, file);
     if (!existsSync(path)) {
@@ -54,6 +100,40 @@ export function patchProblems(dir = LIBRARY_JAVA) {
   return problems;
 }
 
+const RULE_TS = join(root, 'src/platform/navigation_rule.ts');
+
+/** The quoted names of `const NAME = ...(...)` in Java or `const NAME = [...]` in TypeScript. */
+function listOf(source, name) {
+  const m = new RegExp(`${name}\\s*(?::[^=]*)?=\\s*([^;]*)`).exec(source);
+  if (!m) return null;
+  return [...m[1].matchAll(/["']([a-z][a-z0-9+.-]*)["']/g)].map((q) => q[1]);
+}
+
+/**
+ * @returns {string[]} where the web and refused schemes of NavigationPolicy.java
+ *   and of the JavaScript rule differ
+ */
+export function schemeProblems(
+  java = readFileSync(join(LIBRARY_JAVA, 'NavigationPolicy.java'), 'utf8'),
+  ts = readFileSync(RULE_TS, 'utf8'),
+) {
+  const problems = [];
+  for (const name of ['WEB_SCHEMES', 'REFUSED_SCHEMES']) {
+    const a = listOf(java, name);
+    const b = listOf(ts, name);
+    if (a === null || b === null) {
+      problems.push(
+        `${name} is missing from ${a === null ? 'NavigationPolicy.java' : 'navigation_rule.ts'}`,
+      );
+      continue;
+    }
+    const key = (l) => [...l].sort().join(' ');
+    if (key(a) !== key(b))
+      problems.push(`${name} differ: Java ${a.join(' ')}; JavaScript ${b.join(' ')}`);
+  }
+  return problems;
+}
+
 function javaFiles(dir) {
   return readdirSync(dir).flatMap((entry) => {
     const path = join(dir, entry);
@@ -66,6 +146,10 @@ function run(label, command, args) {
   const started = Date.now();
   const out = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (out.error?.code === 'ENOENT')
+    throw new Error(
+      `${label}: no ${command} on PATH (Debian: apt-get install openjdk-17-jdk-headless)`,
+    );
   if (out.error) throw new Error(`${label}: ${out.error.message}`);
   process.stdout.write(out.stdout);
   process.stderr.write(out.stderr);
@@ -81,8 +165,10 @@ function main() {
         'Run npm install (its postinstall applies patches/ with patch-package).',
     );
   }
-  for (const jar of JUNIT)
-    if (!existsSync(jar)) throw new Error(`${jar} is missing: apt-get install junit4`);
+  const schemes = schemeProblems();
+  if (schemes.length > 0) throw new Error(`web schemes: ${schemes.join('; ')}`);
+  const noJUnit = junitProblem(JUNIT);
+  if (noJUnit) throw new Error(noJUnit);
 
   const work = mkdtempSync(join(tmpdir(), 'lumora-java-'));
   try {
@@ -105,25 +191,46 @@ function main() {
       '-cp',
       [join(work, 'plain'), ...JUNIT].join(':'),
       'org.junit.runner.JUnitCore',
-      ...tests.map((t) =>
-        t
-          .slice(join(PATCH_DIR, 'test').length + 1)
-          .replace(/\.java$/, '')
-          .replaceAll('/', '.'),
-      ),
+      ...tests
+        .filter((t) => t.endsWith('Test.java'))
+        .map((t) =>
+          t
+            .slice(join(PATCH_DIR, 'test').length + 1)
+            .replace(/\.java$/, '')
+            .replaceAll('/', '.'),
+        ),
     ]);
-    run('javac (patched Android files against the stubs)', 'javac', [
+    const glueTests = javaFiles(join(PATCH_DIR, 'glue-test'));
+    const compiled = Object.keys(PATCHED_FILES).filter((f) => !NOT_COMPILED.includes(f));
+    // Every fake is compiled, so a fake that no longer matches its use fails here too.
+    run('javac (glue and patched Android files over the fakes, and the glue tests)', 'javac', [
       '--release',
       '17',
       '-proc:none',
       '-nowarn',
       '-d',
       join(work, 'android'),
-      '-sourcepath',
-      join(PATCH_DIR, 'stubs'),
+      '-cp',
+      JUNIT.join(':'),
+      ...javaFiles(join(PATCH_DIR, 'stubs')),
       ...decisions,
-      ...Object.keys(PATCHED_FILES).map((f) => join(LIBRARY_JAVA, f)),
+      ...GLUE_CLASSES.map((f) => join(LIBRARY_JAVA, f)),
+      ...compiled.map((f) => join(LIBRARY_JAVA, f)),
       ...LIBRARY_AS_IS.map((f) => join(LIBRARY_JAVA, f)),
+      ...glueTests,
+    ]);
+    run('junit (glue over the fakes)', 'java', [
+      '-cp',
+      [join(work, 'android'), ...JUNIT].join(':'),
+      'org.junit.runner.JUnitCore',
+      ...glueTests
+        .filter((t) => t.endsWith('Test.java'))
+        .map((t) =>
+          t
+            .slice(join(PATCH_DIR, 'glue-test').length + 1)
+            .replace(/\.java$/, '')
+            .replaceAll('/', '.'),
+        ),
     ]);
   } finally {
     rmSync(work, { recursive: true, force: true });

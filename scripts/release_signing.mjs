@@ -41,6 +41,14 @@ export function checkReleaseSigning(buildGradle, gradleProperties = '') {
     new RegExp(`^\\s*${p}\\s*[=:]`, 'm').test(gradleProperties),
   );
   if (written.length > 0) return fail(`gradle.properties holds ${written.join(', ')}`);
+  // A PKCS12 key has one password: the store's stands for the key's.
+  const { keyPassword, storePassword } = UPLOAD_KEY_PROPERTIES;
+  if (
+    !block.includes(
+      `keyPassword lumoraUploadKey('${keyPassword}') ?: lumoraUploadKey('${storePassword}')`,
+    )
+  )
+    return fail('the key password does not fall back to the store password');
   if (!/gradle\.taskGraph\.whenReady/.test(block) || !/throw new GradleException/.test(block))
     return fail('no check stops a release build without an upload key');
   return { name, ok: true, detail: `key from ${Object.values(UPLOAD_KEY_PROPERTIES).join(', ')}` };

@@ -2,11 +2,11 @@
 // the debug key or carry a key in the project.
 import assert from 'node:assert/strict';
 import { execFile, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
@@ -82,7 +82,8 @@ for (const [name, gradle, properties, detail] of [
       "storePassword 'hunter2'",
     ),
     '',
-    /not read from LUMORA_UPLOAD_STORE_PASSWORD/,
+    // Still read for the key password's fallback, or not read at all.
+    /holds a literal key setting|not read from LUMORA_UPLOAD_STORE_PASSWORD/,
   ],
   [
     'a key file named in the block',
@@ -98,6 +99,12 @@ for (const [name, gradle, properties, detail] of [
     signed(),
     'org.gradle.parallel=true\nLUMORA_UPLOAD_STORE_PASSWORD=hunter2\n',
     /gradle\.properties holds LUMORA_UPLOAD_STORE_PASSWORD/,
+  ],
+  [
+    'a second password asked of a one-password key',
+    signed().replace(" ?: lumoraUploadKey('LUMORA_UPLOAD_STORE_PASSWORD')", ''),
+    '',
+    /the key password does not fall back to the store password/,
   ],
   [
     'no refusal of a release build without a key',
@@ -123,12 +130,13 @@ const javaHome = () => {
   return java.status === 0 && java.stdout.trim() ? dirname(dirname(java.stdout.trim())) : undefined;
 };
 
-async function runGradle(gradle, task, { properties = {}, env = {} } = {}) {
+async function runGradle(gradle, task, { properties = {}, env = {}, files = {} } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-signing-'));
   try {
     const app = join(dir, 'app');
     mkdirSync(app);
     writeFileSync(join(app, 'build.gradle'), gradle);
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(app, name), text);
     const args = Object.entries(properties).map(([k, v]) => `${k}=${v}`);
     let stdout;
     try {
@@ -165,18 +173,71 @@ const SIGNED_WITH_KEY = {
   keyAlias: 'lumora-upload',
   keyPassword: 'key secret',
 };
-// What EAS Build's eas-build.gradle does after prebuild: fill the release
-// config with the key it manages, in afterEvaluate.
-const EAS = `
-afterEvaluate {
-    android.signingConfigs.release { config ->
-        storeFile file('/eas/keystore.jks')
-        storePassword 'eas'
-        keyAlias 'eas-alias'
-        keyPassword 'eas'
+// What EAS Build does to a project with credentials, after prebuild
+// (@expo/build-tools 24.7.0, dist/steps/utils/android/gradleConfig.js,
+// injectCredentialsGradleConfig): it writes this script, copied from
+// dist/templates/EasBuildInjectAndroidCredentialsGradle.js, beside
+// app/build.gradle and appends the line that applies it.
+const EAS_SCRIPT = `// Build integration with EAS
+
+import java.nio.file.Paths
+
+
+android {
+  signingConfigs {
+    release {
+      def credentialsJson = Paths.get(System.getenv("EAS_BUILD_WORKINGDIR")).resolve("credentials.json").toFile();
+      def credentials = new groovy.json.JsonSlurper().parse(credentialsJson)
+      def keystorePath = Paths.get(credentials.android.keystore.keystorePath);
+
+      storeFile keystorePath.toFile()
+      storePassword credentials.android.keystore.keystorePassword
+      keyAlias credentials.android.keystore.keyAlias
+      if (credentials.android.keystore.containsKey("keyPassword")) {
+        keyPassword credentials.android.keystore.keyPassword
+      } else {
+        // key password is required by Gradle, but PKCS keystores don't have one
+        // using the keystore password seems to satisfy the requirement
+        keyPassword credentials.android.keystore.keystorePassword
+      }
     }
-}
-`;
+  }
+
+  buildTypes {
+    release {
+      signingConfig android.signingConfigs.release
+    }
+    debug {
+      signingConfig android.signingConfigs.release
+    }
+  }
+}`;
+const EAS_APPLY = 'apply from: "./eas-build-inject-android-credentials.gradle"';
+const easWorkingDir = mkdtempSync(join(tmpdir(), 'lumora-eas-'));
+after(() => rmSync(easWorkingDir, { recursive: true, force: true }));
+writeFileSync(
+  join(easWorkingDir, 'credentials.json'),
+  JSON.stringify({
+    android: {
+      keystore: {
+        keystorePath: '/eas/keystore.jks',
+        keystorePassword: 'eas',
+        keyAlias: 'eas-alias',
+      },
+    },
+  }),
+);
+const EAS = {
+  env: { EAS_BUILD_WORKINGDIR: easWorkingDir },
+  files: { 'eas-build-inject-android-credentials.gradle': EAS_SCRIPT },
+};
+const EAS_KEY = {
+  name: 'release',
+  storeFile: '/eas/keystore.jks',
+  storePassword: 'eas',
+  keyAlias: 'eas-alias',
+  keyPassword: 'eas',
+};
 
 // Each run starts a JVM: side by side.
 describe('the signing block in Gradle', { concurrency: true }, () => {
@@ -228,18 +289,20 @@ describe('the signing block in Gradle', { concurrency: true }, () => {
       'the release signing config holds the debug key',
     ],
     [
-      "EAS's key, set after the block, signs the release",
-      signed() + EAS,
-      'packageReleaseBundle',
-      {},
+      'one password: the key password falls back to the store password',
+      signed(),
+      'packageRelease',
+      { properties: { ...KEY, LUMORA_UPLOAD_KEY_PASSWORD: ' ' } },
       null,
-      {
-        name: 'release',
-        storeFile: '/eas/keystore.jks',
-        storePassword: 'eas',
-        keyAlias: 'eas-alias',
-        keyPassword: 'eas',
-      },
+      { ...SIGNED_WITH_KEY, keyPassword: 'store secret' },
+    ],
+    [
+      "EAS's key, applied after the block, signs the release",
+      `${signed()}\n${EAS_APPLY}\n`,
+      'packageReleaseBundle',
+      EAS,
+      null,
+      EAS_KEY,
     ],
     [
       'the template alone signs its release with the debug key',
@@ -254,10 +317,107 @@ describe('the signing block in Gradle', { concurrency: true }, () => {
       if (refused === null) assert.equal(r.refused, null);
       else assert.equal(refusal.exec(r.refused ?? '')?.[1], refused, r.refused);
       if (release !== undefined) assert.deepEqual(r.release, release);
+      if (gradle.includes(EAS_APPLY)) {
+        // ...and the debug build too: why the development profile has none.
+        assert.deepEqual(r.debug, EAS_KEY);
+      }
       if (gradle === TEMPLATE) {
         assert.equal(r.release.name, 'debug');
         assert.equal(r.release.storeFile, join(r.app, 'debug.keystore'));
       }
     });
   }
+});
+
+// docs/phone.md's upload key, as a newcomer follows it: its shell block run
+// as written on a fresh home folder, keytool answered on its input as a
+// person would (one password, twice), then its gradle.properties block with
+// that home and password, through the signing block, signing a jar with
+// what the block hands to Gradle.
+describe("docs/phone.md's upload key, on a fresh home folder", () => {
+  const docs = readFileSync(new URL('../docs/phone.md', import.meta.url), 'utf8');
+  const section = docs.slice(docs.indexOf('## Your upload key'));
+  const block = (lang) => {
+    const m = new RegExp('```' + lang + '\\n([\\s\\S]*?)```').exec(section);
+    assert.ok(m, `no ${lang} block under "Your upload key"`);
+    return m[1];
+  };
+  const PASSWORD = 'one password 1';
+  const home = mkdtempSync(join(tmpdir(), 'lumora-home-'));
+  after(() => rmSync(home, { recursive: true, force: true }));
+  const env = {
+    PATH: process.env.PATH,
+    HOME: home,
+    JAVA_HOME: process.env.JAVA_HOME ?? javaHome(),
+  };
+  const jdk = (tool, args) => spawnSync(tool, args, { env, encoding: 'utf8', timeout: 60_000 });
+
+  test('the key commands make a PKCS12 key with one password', () => {
+    assert.equal(existsSync(join(home, 'keys')), false);
+    const answers = [PASSWORD, PASSWORD, 'Lumora Test', '', '', '', '', '', 'yes', ''].join('\n');
+    const made = spawnSync('bash', ['-e', '-c', block('sh')], {
+      env,
+      input: answers,
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    assert.equal(made.status, 0, made.stderr);
+    const list = jdk('keytool', [
+      '-list',
+      '-v',
+      '-keystore',
+      join(home, 'keys/lumora-upload.p12'),
+      '-storepass',
+      PASSWORD,
+    ]);
+    assert.equal(list.status, 0, list.stdout + list.stderr);
+    assert.match(list.stdout, /Keystore type: PKCS12/);
+    assert.match(
+      list.stdout,
+      /Alias name: lumora-upload\nCreation date: .*\nEntry type: PrivateKeyEntry/,
+    );
+  });
+
+  test('the properties sign with the key, and a second password could not', async () => {
+    const properties = Object.fromEntries(
+      block('properties')
+        .split('\n')
+        .map((line) => line.replace(/#.*$/, '').trim())
+        .filter(Boolean)
+        .map((line) => line.split('='))
+        .map(([k, v]) => [k, v.replace('/home/you', home).replace('…', PASSWORD)]),
+    );
+    assert.equal(properties.LUMORA_UPLOAD_KEY_PASSWORD, undefined, 'one password, not two');
+    const r = await runGradle(signed(), 'packageRelease', { properties });
+    assert.equal(r.refused, null);
+    assert.deepEqual(r.release, {
+      name: 'release',
+      storeFile: join(home, 'keys/lumora-upload.p12'),
+      storePassword: PASSWORD,
+      keyAlias: 'lumora-upload',
+      keyPassword: PASSWORD,
+    });
+
+    const jar = join(home, 'app.jar');
+    writeFileSync(join(home, 'a.txt'), 'signed\n');
+    assert.equal(jdk('jar', ['cf', jar, '-C', home, 'a.txt']).status, 0);
+    const sign = (keyPassword) =>
+      jdk('jarsigner', [
+        '-keystore',
+        r.release.storeFile,
+        '-storepass',
+        r.release.storePassword,
+        '-keypass',
+        keyPassword,
+        jar,
+        r.release.keyAlias,
+      ]);
+    const other = sign('another password');
+    assert.notEqual(other.status, 0);
+    assert.match(other.stdout + other.stderr, /not a private key/);
+    const signedJar = sign(r.release.keyPassword);
+    assert.equal(signedJar.status, 0, signedJar.stdout + signedJar.stderr);
+    const verified = jdk('jarsigner', ['-verify', jar]);
+    assert.match(verified.stdout, /jar verified\./);
+  });
 });

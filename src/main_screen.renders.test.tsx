@@ -133,7 +133,7 @@ describe('MainScreen renders', () => {
       await press(to);
 
       // The two pages' Profilers see, under them, what follows the place of
-      // their web views (a ShownChange, which draws nothing); the native views
+      // their web views (a FollowShown, which draws nothing); the native views
       // themselves do not render.
       expect(rendered()).toEqual({
         commits: 1,

@@ -326,4 +326,17 @@ describe('the bars as the phone draws them', () => {
     expect(minHeight(tabBar)).toBe(56);
     expect(minHeight(actionBar)).toBe(ACTION_BAR_HEIGHT);
   });
+
+  it('names the tab list for what it holds, and says the labels are Vietnamese', async () => {
+    await renderMain();
+
+    expect(tab('CHAT').parent!.props['aria-label']).toBe('Sites');
+    // What VoiceOver reads the voice from (iOS); Android has no such prop.
+    const labelled = [
+      ...screen.getAllByRole('tab'),
+      screen.getByRole('button', { name: 'TRỞ VỀ' }),
+      screen.getByRole('button', { name: 'TIẾP THEO' }),
+    ];
+    expect(labelled.map((node) => node.props.accessibilityLanguage)).toEqual(Array(6).fill('vi'));
+  });
 });

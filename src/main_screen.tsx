@@ -19,7 +19,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { APP_LOCALE } from './app_settings';
+import { APP_LOCALE, LABEL_LANGUAGE } from './app_settings';
 import { ArrowIcon } from './arrow_icon';
 import {
   EVENT_CHANGE_TAB,
@@ -31,6 +31,7 @@ import {
 } from './constant';
 import { expectInteger } from './handel/event_argument';
 import { MessageHandler } from './handel/message_handler';
+import { languageProps } from './platform/language';
 import { SafeArea } from './platform/safe_area';
 import { ChatScreen } from './tab/chat_screen';
 import { ForumScreen } from './tab/forum_screen';
@@ -136,6 +137,8 @@ export function MainScreen() {
   );
 }
 
+const labelLanguage = languageProps(LABEL_LANGUAGE);
+
 const ActionBar = memo(function ActionBar({ onAction }: { onAction: (back: boolean) => void }) {
   const back = 'Trở về'.toLocaleUpperCase(APP_LOCALE);
   const next = 'TIẾP THEO'.toLocaleUpperCase(APP_LOCALE);
@@ -146,6 +149,7 @@ const ActionBar = memo(function ActionBar({ onAction }: { onAction: (back: boole
         style={styles.action}
         role="button"
         aria-label={back}
+        {...labelLanguage}
         onPress={() => onAction(true)}
       >
         <ArrowIcon direction="back" color={ACTION_COLOR} />
@@ -155,6 +159,7 @@ const ActionBar = memo(function ActionBar({ onAction }: { onAction: (back: boole
         style={styles.action}
         role="button"
         aria-label={next}
+        {...labelLanguage}
         onPress={() => onAction(false)}
       >
         <Text style={styles.actionLabel}>{next}</Text>

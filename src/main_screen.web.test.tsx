@@ -56,8 +56,8 @@ async function key(name: string, target = document.activeElement as HTMLElement)
 }
 
 describe('MainScreen on the web', () => {
-  it('is a named tab list whose pages are tab panels labelled by their tabs', () => {
-    expect(tabList().getAttribute('aria-label')).toBeTruthy();
+  it('is a tab list named for its sites, whose pages are tab panels labelled by their tabs', () => {
+    expect(tabList().getAttribute('aria-label')).toBe('Sites');
     expect(tabs().map((t) => t.textContent)).toEqual(LABELS);
     panels().forEach((panel, index) => {
       const tab = document.getElementById(panel.getAttribute('aria-labelledby')!);
@@ -65,6 +65,17 @@ describe('MainScreen on the web', () => {
       expect(tab?.getAttribute('aria-controls')).toBe(panel.id);
       expect(panel.querySelector('iframe')).not.toBeNull();
     });
+  });
+
+  it('marks the Vietnamese labels lang="vi"', () => {
+    const language = (el: Element) => el.closest('[lang]')?.getAttribute('lang');
+    const labels = [
+      ...tabs().map((t) => t.querySelector('span')!),
+      ...host.querySelectorAll('[role="button"]'),
+    ];
+    expect(labels.map((el) => [el.textContent, language(el)])).toEqual(
+      [...LABELS, 'TRỞ VỀ', 'TIẾP THEO'].map((text) => [text, 'vi']),
+    );
   });
 
   it('keeps only the shown page out of inert, and lifts it in the switch that shows it', async () => {

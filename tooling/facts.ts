@@ -25,6 +25,12 @@ const PAGES = [
 /** The page title, also in the browser. */
 export const APP_TITLE = 'Lumora';
 
+/** The tab list's name, for what it holds. */
+export const TAB_LIST_NAME = 'Sites';
+
+/** The language of the tab and action labels (the page's is en-US). */
+export const LABEL_LANGUAGE = 'vi';
+
 /** The four tabs in tab bar order. */
 export const TABS: readonly Tab[] = PAGES.map((page, index) => ({
   index,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { guardFocus } from './frame_focus_guard.web';
 import { useLatestCallback } from './latest_callback';
 import { useViewPlace } from './view_place';
 import type { WebViewController } from './web_view_controller';
@@ -46,10 +47,12 @@ function frameUrl(frame: HTMLIFrameElement, fallback: string): string {
  * - downloads: Android hands a download the user starts to the
  *   DownloadManager (RNCWebViewManagerImpl.kt, setDownloadListener); without
  *   allow-downloads Chromium drops every download of a sandboxed frame.
- * - modals: alert, confirm and prompt show native dialogs on both
- *   (RNCWebChromeClient leaves onJsAlert to WebChromeClient's default dialog;
- *   RNCWebViewImpl.m runJavaScriptAlertPanelWithMessage and its confirm and
- *   prompt twins), so the preview shows them too.
+ * - modals: alert, confirm and prompt show native dialogs on both (Android:
+ *   WebView's own for a shown page, held until its tab is shown for a hidden
+ *   one, our patch's PageDialogsGlue; iOS: RNCWebViewImpl.m
+ *   runJavaScriptAlertPanelWithMessage and its confirm and prompt twins), so
+ *   the preview shows them too. A frame's dialog cannot be held from outside
+ *   it: a hidden frame's dialogs come at once, as Chrome's own.
  * - never top navigation: on a phone the site is the top document and moving
  *   it moves only its own view; here the top is the app, so it is refused.
  * The frames are cross-origin to the app, so same-origin does not let a site
@@ -67,109 +70,10 @@ const SANDBOX =
  * document has loaded, and is laid out at full size until then. Out of the
  * rendering, nothing in it can be focused, but the page can still focus its
  * own window (`window.focus()`, Chromium 156), and a page still loading can
- * focus its fields too: see `takeBack` and `watch`.
+ * focus its fields too: see frame_focus_guard.web.ts.
  */
 function rendered(shown: boolean, loaded: boolean): boolean {
   return shown || !loaded;
-}
-
-// Each frame of the page, with whether its slot is shown.
-const guarded = new Map<HTMLIFrameElement, () => boolean>();
-// What had the focus when it last left the app's document for a frame (or
-// for nothing), kept for the rest of that task: the window's `blur` comes in
-// the same task.
-let leaving: Element | null = null;
-
-const noteLeaving = (event: FocusEvent) => {
-  if (event.relatedTarget !== null || !(event.target instanceof Element)) return;
-  leaving = event.target;
-  setTimeout(() => (leaving = null), 0);
-};
-
-/**
- * Focus that lands in a hidden page's frame goes back to where the user had
- * it. An `inert` slot keeps the keyboard out of a frame but not the frame's
- * own scripts (inertness stops at the frame, whatwg/html issue 7605): in
- * Chromium 156 a hidden site's `window.focus()`, or its `element.focus()`
- * while it is still rendered, takes the keys typed after it. The app's window
- * gets `blur` when the focus leaves its document for a frame, after a
- * `focusout` on the element that had it, and `document.activeElement` is then
- * that frame. Given back inside that `blur` (or in a microtask of it), the
- * focus still ends in the frame, so it is given back in the next task. Keys
- * that arrive in between still reach the hidden page.
- */
-function takeBack(): void {
-  const from = leaving;
-  leaving = null;
-  if (!(document.activeElement instanceof HTMLIFrameElement)) return;
-  if (!inHiddenFrame(document.activeElement)) return watch();
-  setTimeout(() => {
-    // Another hidden page may have taken it from the first meanwhile.
-    if (inHiddenFrame(document.activeElement)) {
-      if (from instanceof HTMLElement && from.isConnected && from.closest('[inert]') === null) {
-        from.focus({ preventScroll: true });
-      } else {
-        window.focus();
-      }
-    }
-    watch();
-  }, 0);
-}
-
-let watchId = 0;
-
-/**
- * While a frame has the focus, looks at `document.activeElement` once an
- * animation frame and takes the focus a hidden page took back to the app's
- * document. Needed because in Chromium 156 the focus moving from the shown
- * site's frame straight into a hidden one raises nothing in the app's
- * document (no `blur`, `focus`, `focusin` or `focusout`, no `:focus-within`;
- * only `document.activeElement` changes), and the
- * `focus-without-user-activation` permissions policy that would refuse it is
- * not enforced. Seen there too: the taking clears the shown page's own focused
- * field, so the user taps it again; and once the app has focused a site's
- * frame by script (`iframe.focus()`), a later move into another frame no
- * longer shows even in `document.activeElement`, so the focus goes back to
- * the app, not into the shown frame. Cost: one property read a frame, only
- * while a frame has the focus and the app is visible (no animation frames in
- * a hidden tab); nothing while the focus is in the app's document. Keys
- * pressed before the next frame still reach the hidden page.
- */
-function watch(): void {
-  stopWatching();
-  if (!(document.activeElement instanceof HTMLIFrameElement) || document.hidden) return;
-  if (inHiddenFrame(document.activeElement)) window.focus();
-  watchId = requestAnimationFrame(watch);
-}
-
-function stopWatching(): void {
-  cancelAnimationFrame(watchId);
-  watchId = 0;
-}
-
-function inHiddenFrame(element: Element | null): boolean {
-  return element instanceof HTMLIFrameElement && guarded.get(element)?.() === false;
-}
-
-/** Keeps the focus out of `frame` while `shown()` says its slot is hidden. */
-function guardFocus(frame: HTMLIFrameElement, shown: () => boolean): () => void {
-  if (guarded.size === 0) {
-    document.addEventListener('focusout', noteLeaving, true);
-    document.addEventListener('visibilitychange', watch);
-    window.addEventListener('blur', takeBack);
-    window.addEventListener('focus', stopWatching);
-  }
-  guarded.set(frame, shown);
-  return () => {
-    guarded.delete(frame);
-    if (guarded.size > 0) return;
-    document.removeEventListener('focusout', noteLeaving, true);
-    document.removeEventListener('visibilitychange', watch);
-    window.removeEventListener('blur', takeBack);
-    window.removeEventListener('focus', stopWatching);
-    leaving = null;
-    stopWatching();
-  };
 }
 
 /** The web preview's stand-in for a native web view: a frame filling its box. */

@@ -42,6 +42,8 @@ describe('answerNavigation', () => {
     ['tel: from a frame', ios('tel:+84901234567', false), 'refuse'],
     ['a custom scheme from a frame', ios('zalo://conversation/1', false), 'refuse'],
     ['intent: (no meaning there)', ios('intent://x#Intent;scheme=zalo;end', true), 'open outside'],
+    ['file: in the page', ios('file:///etc/hosts', true), 'refuse'],
+    ['javascript: in the page', ios('javascript:alert(1)', true), 'refuse'],
   ] as [string, NavigationQuestion, string][])('iOS: %s', (_case, question, answer) => {
     expect(answerNavigation(question, 'ios')).toBe(answer);
   });
@@ -51,7 +53,14 @@ describe('answerNavigation', () => {
     ['about:blank', android('about:blank'), 'load'],
     ['tel:', android('tel:+84901234567'), 'open outside'],
     ['market:', android('market://details?id=com.zing.zalo'), 'open outside'],
-    ['an address with no scheme', android('not a url'), 'open outside'],
+    ['an address with no scheme: no app to hand it to', android('not a url'), 'refuse'],
+    [
+      'a file: address, which the view may not read nor another app get',
+      android('file:///sdcard/x'),
+      'refuse',
+    ],
+    ['content:', android('content://media/external/images/1'), 'refuse'],
+    ['javascript:', android('javascript:alert(1)'), 'refuse'],
     [
       'intent:, which Linking cannot open',
       android('intent://x#Intent;scheme=zalo;package=com.zing.zalo;end'),

@@ -29,10 +29,24 @@ export type NavigationAnswer =
   /** Refused; nothing is opened. */
   | 'refuse';
 
-// Load inside the view, frames included. The component's default is http
-// and https only, which on iOS also cancels about:srcdoc, blob: and data:
-// frames and warns "Can't open url" for each.
-const INSIDE_SCHEMES = new Set(['http', 'https', 'about', 'blob', 'data']);
+/**
+ * Loaded inside the view, frames included. The component's default is http
+ * and https only, which on iOS also cancels about:srcdoc, blob: and data:
+ * frames and warns "Can't open url" for each. Our react-native-webview patch
+ * holds the same list (NavigationPolicy.WEB_SCHEMES); `npm run test:java`
+ * fails when they differ.
+ */
+export const WEB_SCHEMES = ['http', 'https', 'about', 'blob', 'data'] as const;
+
+/**
+ * Neither loaded nor handed to another app: the view reads no files, another
+ * app would get ours, and a javascript: address is no place
+ * (NavigationPolicy.REFUSED_SCHEMES).
+ */
+export const REFUSED_SCHEMES = ['file', 'content', 'javascript'] as const;
+
+const INSIDE = new Set<string>(WEB_SCHEMES);
+const REFUSED = new Set<string>(REFUSED_SCHEMES);
 
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
 
@@ -41,7 +55,8 @@ export function answerNavigation(
   os: 'android' | 'ios',
 ): NavigationAnswer {
   const scheme = schemeOf(url);
-  if (INSIDE_SCHEMES.has(scheme)) return 'load';
+  if (INSIDE.has(scheme)) return 'load';
+  if (scheme === '' || REFUSED.has(scheme)) return 'refuse';
   // Only the page the user sees may send them to another app; a frame's
   // address of another app is dropped (a false isTopFrame only: Android,
   // which sends none, keeps the component's answer).

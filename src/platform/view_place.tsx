@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 
 import { useLatestCallback } from './latest_callback';
 
@@ -19,18 +19,25 @@ export function useViewPlace(): ViewPlace {
 }
 
 /**
- * Calls `onChange` after each commit in which the place around it was shown
- * or hidden; not for the first, nor for a commit that left it as it was.
- * Renders nothing: a switch renders this, not the view beside it.
+ * Calls `onShown` after the first commit with whether the place around it is
+ * shown (`first` true), and after each later commit that showed or hid it; not
+ * for a commit that left it as it was. Renders nothing: a switch renders
+ * this, not the view beside it. A layout effect, so that a view's first state
+ * goes out in the commit that creates it, before anything is drawn.
  */
-export function ShownChange({ onChange }: { onChange: (shown: boolean) => void }): null {
+export function FollowShown({
+  onShown,
+}: {
+  onShown: (shown: boolean, first: boolean) => void;
+}): null {
   const { shown } = useViewPlace();
-  const latest = useLatestCallback(onChange);
-  const last = useRef(shown);
-  useEffect(() => {
+  const latest = useLatestCallback(onShown);
+  const last = useRef<boolean | null>(null);
+  useLayoutEffect(() => {
     if (last.current === shown) return;
+    const first = last.current === null;
     last.current = shown;
-    latest(shown);
+    latest(shown, first);
   }, [shown, latest]);
   return null;
 }

@@ -186,10 +186,11 @@ describe(`the loading overlay follows real page loads (${OS})`, () => {
     expect(overlay()).toBeOnTheScreen();
   });
 
-  it('is a black spinner over the web view that takes no touches', async () => {
+  it('is a black spinner named "Loading" over the web view that takes no touches', async () => {
     await render(<ForumScreen />);
     await start(onlyView());
     const spinner = screen.getByTestId('loading-overlay');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBe(spinner);
     expect(spinner.props.color).toBe('#000000');
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
     // Neither the spinner nor the box around it is a touch target.
@@ -293,13 +294,17 @@ if (ANDROID) {
 }
 
 describe(`a new-window request (${OS})`, () => {
+  // Android: our patch's WindowOpener decides natively (JUnit, WindowsTest):
+  // nothing opens without a gesture; with one, the window's first address
+  // goes where a tapped link would, outside the app. The page hears of
+  // neither, since it listens for no onOpenWindow.
   it.each([
     ['ForumScreen', ForumScreen, true],
     ['ChatScreen', ChatScreen, true],
     ['MIROScreen', MIROScreen, false],
     ['ZEPScreen', ZEPScreen, false],
   ] as const)(
-    '%s: without a user gesture, opens only where scripts may open windows',
+    '%s: without a user gesture, opens only where scripts may open windows, never on Android',
     async (_name, Page, opens) => {
       await render(<Page />);
       const view = onlyView();
@@ -307,8 +312,7 @@ describe(`a new-window request (${OS})`, () => {
 
       await view.openWindow('https://ads.example/popup', { gesture: false });
 
-      if (ANDROID) expect(view.handedToOs).toEqual(opens ? ['https://ads.example/popup'] : []);
-      else expect(overlay() !== null).toBe(opens);
+      expect(overlay() !== null).toBe(!ANDROID && opens);
     },
   );
 
@@ -320,9 +324,9 @@ describe(`a new-window request (${OS})`, () => {
     await view.openWindow('https://elsewhere.example/popup');
 
     if (ANDROID) {
-      // Handed to the OS; this view reports nothing and loads nothing.
-      expect(view.handedToOs).toEqual(['https://elsewhere.example/popup']);
+      // Opened outside the app natively; this view reports nothing.
       expect(overlay()).toBeNull();
+      expect(view.url).toBe(view.sourceUri());
     } else {
       // Loaded in this same view, as any page load.
       expect(overlay()).toBeOnTheScreen();
@@ -368,6 +372,62 @@ describe(`a failed main-frame load (${OS})`, () => {
       expect(view.reload).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each(PAGES)(
+    '%s: a link that failed offline is loaded again at its address, not the page before',
+    async (_name, Page, _event, uri) => {
+      await render(<Page />);
+      const view = onlyView();
+      await view.load();
+      await network(false);
+      const link = `${uri}threads/7?page=2`;
+      await view.failLoad(link, { navigationType: 'click' });
+
+      await network(true);
+
+      expect(view.loads).toEqual([uri, link]);
+      await view.load(link);
+      expect(screen.queryByText(ERROR_PANEL)).toBeNull();
+      expect(overlay()).toBeNull();
+      await appState('active');
+      expect(view.loads).toEqual([uri, link]);
+    },
+  );
+
+  if (!ANDROID) {
+    it.each([
+      ['link', 'click', 'the link'],
+      ['script navigation', 'other', 'the link'],
+      ['reload', 'reload', 'the page'],
+      ['form sent', 'formsubmit', 'the page'],
+      ['form sent again', 'formresubmit', 'the page'],
+      ['move back or forward', 'backforward', 'the page'],
+    ])('a failed %s (%s) is tried again at %s', async (_case, navigationType, where) => {
+      await render(<ChatScreen />);
+      const view = onlyView();
+      await view.load();
+      const link = `${CHAT_ADDRESS}rooms/1`;
+      await view.failLoad(navigationType === 'reload' ? CHAT_ADDRESS : link, { navigationType });
+
+      await appState('active');
+
+      expect(view.loads).toEqual([CHAT_ADDRESS, where === 'the link' ? link : CHAT_ADDRESS]);
+      expect(view.reload).toHaveBeenCalledTimes(where === 'the link' ? 0 : 1);
+    });
+
+    it('sends a failed address that holds quotes as the address, nothing more', async () => {
+      await render(<ForumScreen />);
+      const view = onlyView();
+      await view.load();
+      const link = `${FORUM_ADDRESS}q?a='1');alert(1);//"\\</script>\u2028`;
+      await view.failLoad(link, { navigationType: 'click' });
+
+      await appState('active');
+
+      expect(view.loads).toEqual([FORUM_ADDRESS, link]);
+      expect(view.scripts).toHaveLength(1);
+    });
+  }
 
   it('recovers once when the app comes back to the foreground', async () => {
     await render(<ForumScreen />);
@@ -510,7 +570,9 @@ if (ANDROID) {
 
       await notify(EVENT_PAGE_1, true);
       await notify(EVENT_PAGE_1, false);
-      expect(fresh.commands).toEqual(['goBack', 'goForward']);
+      // Its tab is hidden: the fresh view starts hidden too.
+      expect(fresh.commands).toEqual(['setPageShown', 'goBack', 'goForward']);
+      expect(fresh.pageShown).toBe(false);
       expect(chat!.commandsAfterGone).toEqual([]);
       expect(chat!.goBack).not.toHaveBeenCalled();
 
@@ -520,11 +582,15 @@ if (ANDROID) {
       await fresh.finishLoad();
       expect(overlay()).toBeNull();
 
-      // The other pages keep their views, untouched.
-      for (const view of [forum!, miro!, zep!]) {
+      // The other pages keep their views, untouched since the start.
+      for (const [view, start] of [
+        [forum!, []],
+        [miro!, ['setPageShown']],
+        [zep!, ['setPageShown']],
+      ] as const) {
         expect(view.mounted).toBe(true);
         expect(view.loads).toHaveLength(1);
-        expect(view.commands).toEqual([]);
+        expect(view.commands).toEqual(start);
       }
       await notify(EVENT_PAGE_0, true);
       expect(forum!.goBack).toHaveBeenCalledTimes(1);
@@ -540,9 +606,11 @@ if (ANDROID) {
       expect(before.map((v) => v.mounted)).toEqual([false, false, false, false]);
       const fresh = webViews.slice(4);
       expect(fresh.map((v) => v.loads)).toEqual(PAGES.map(([, , , uri]) => [uri]));
+      // Each starts as its slot is: only the first shown.
+      expect(fresh.map((v) => v.pageShown)).toEqual([true, false, false, false]);
       for (const [i, name] of EVENTS.entries()) {
         await notify(name, true);
-        expect(fresh[i]!.commands).toEqual(['goBack']);
+        expect(fresh[i]!.commands.filter((c) => c !== 'setPageShown')).toEqual(['goBack']);
       }
       expect(before.flatMap((v) => v.commandsAfterGone)).toEqual([]);
     });
@@ -612,25 +680,44 @@ describe(`links (${OS})`, () => {
     }
   });
 
-  it.each([['itms-apps://apps.apple.com/app/id1'], ['tel:+84901234567'], ['fb://profile/1']])(
-    '%s asked for by a frame without a tap opens nothing and loads nothing',
+  if (!ANDROID) {
+    // Android stops these natively before JavaScript is asked (JUnit,
+    // AppLinksTest: "a frame's tel: with no tap: JavaScript is never asked").
+    it.each([['itms-apps://apps.apple.com/app/id1'], ['tel:+84901234567'], ['fb://profile/1']])(
+      '%s asked for by a frame opens nothing and loads nothing',
+      async (url) => {
+        await render(<ChatScreen />);
+        const view = onlyView();
+        await view.load();
+
+        const went = await view.navigate(url, { frame: true });
+
+        expect(went).toBe(false);
+        expect(Linking.canOpenURL).not.toHaveBeenCalled();
+        expect(Linking.openURL).not.toHaveBeenCalled();
+      },
+    );
+  }
+
+  it.each([['file:///sdcard/x'], ['content://media/external/images/1'], ['javascript:alert(1)']])(
+    '%s, if ever asked about, loads nothing and opens nothing',
     async (url) => {
-      await render(<ChatScreen />);
+      await render(<ForumScreen />);
       const view = onlyView();
       await view.load();
 
-      // Android: our patch stops it before JavaScript is asked; iOS: the
-      // navigation rule refuses a frame's (isTopFrame false) other-app address.
-      const went = await view.navigate(url, { frame: true, gesture: false });
+      await expect(view.navigate(url)).resolves.toBe(false);
 
-      expect(went).toBe(false);
       expect(Linking.canOpenURL).not.toHaveBeenCalled();
       expect(Linking.openURL).not.toHaveBeenCalled();
     },
   );
 
   if (ANDROID) {
-    it('an intent: link is launched natively: it loads nothing and JavaScript opens nothing', async () => {
+    // The native side opens intent: links before JavaScript is asked (JUnit,
+    // AppLinksTest); should one reach JavaScript, Linking's plain VIEW intent
+    // of the raw address would resolve to no app.
+    it('an intent: link that reaches JavaScript loads nothing and opens nothing', async () => {
       await render(<ForumScreen />);
       const view = onlyView();
       await view.load();
@@ -639,7 +726,6 @@ describe(`links (${OS})`, () => {
         'intent://open#Intent;scheme=zalo;package=com.zing.zalo;end',
       );
 
-      // Linking's plain VIEW intent of the raw address resolves to no app.
       expect(went).toBe(false);
       expect(Linking.canOpenURL).not.toHaveBeenCalled();
       expect(Linking.openURL).not.toHaveBeenCalled();
@@ -653,9 +739,10 @@ describe(`links (${OS})`, () => {
 
     const went = await view.navigate('tel:+84901234567', { late: true });
 
-    // Android stops waiting after 250 ms; our patch then keeps the address
-    // out of the view, so no error page is left behind. iOS waits.
-    expect(went).toBe(false);
+    // Android stops waiting after 250 ms and decides natively (our patch
+    // keeps the address out of the view: JUnit, AppLinksTest "no answer in
+    // time"). iOS waits.
+    expect(went).toBe(ANDROID ? null : false);
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
     expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(
       false,
@@ -684,10 +771,11 @@ describe(`actions over the bus (${OS})`, () => {
     ]),
   )('%s with %s reaches only page %i (%s)', async (name, flag, index, move) => {
     await renderAll();
+    const before = webViews.map((view) => view.commands.length);
     await notify(name, flag);
 
     webViews.forEach((view, i) => {
-      expect(view.commands).toEqual(i === index ? [move] : []);
+      expect(view.commands.slice(before[i])).toEqual(i === index ? [move] : []);
     });
   });
 

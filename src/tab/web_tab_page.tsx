@@ -8,6 +8,9 @@ import { BasicWebView } from '../platform/basic_web_view';
 import { RichWebView, type URLRequest } from '../platform/rich_web_view';
 import type { WebViewController } from '../platform/web_view_controller';
 
+/** The spinner's accessible name, in the page's language; nothing draws it. */
+const LOADING_LABEL = 'Loading';
+
 /** Thrown when an action comes before the web view has reported itself. */
 export class LateInitializationError extends Error {
   override name = 'LateInitializationError';
@@ -68,7 +71,11 @@ function WebTabPage({ isLoading, children }: { isLoading: boolean; children: Rea
           <ActivityIndicator
             testID="loading-overlay"
             color="#000000"
+            // An element of its own for VoiceOver, named; react-native-web
+            // 0.21.4 drops `accessible` and names its progressbar.
+            accessible
             accessibilityRole="progressbar"
+            aria-label={LOADING_LABEL}
             pointerEvents="none"
           />
         </View>

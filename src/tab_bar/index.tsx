@@ -1,11 +1,15 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { LABEL_LANGUAGE } from '../app_settings';
+import { languageProps } from '../platform/language';
 import { useIsSelected, type TabSelection } from '../tab_selection';
 import { tabBarStyles as styles } from './styles';
 import { TAB_LIST_LABEL, type TabBarProps } from './types';
 
 export { TAB_BAR_HEIGHT } from './styles';
+
+const labelLanguage = languageProps(LABEL_LANGUAGE);
 
 /** Label-only tabs; a switch re-renders only the two items whose selection changes. */
 export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarProps) {
@@ -36,6 +40,7 @@ const TabItem = memo(function TabItem({
       role="tab"
       aria-selected={selected}
       accessibilityState={{ selected }}
+      {...labelLanguage}
       onPress={() => onTap(index)}
     >
       <Text style={[styles.label, !selected && styles.labelIdle]}>{label}</Text>

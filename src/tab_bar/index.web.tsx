@@ -1,5 +1,6 @@
 import { memo, useRef, useState, type CSSProperties, type KeyboardEvent, type Ref } from 'react';
 
+import { LABEL_LANGUAGE } from '../app_settings';
 import { PLAIN_VIEW } from '../platform/plain_view.web';
 import { useIsSelected, type TabSelection } from '../tab_selection';
 import { TAB_BAR, TAB_BAR_HEIGHT } from './styles';
@@ -88,7 +89,9 @@ const TabItem = memo(function TabItem({
       tabIndex={selected ? 0 : -1}
       onClick={() => onTap(index)}
     >
-      <span style={labelStyle}>{label}</span>
+      <span style={labelStyle} lang={LABEL_LANGUAGE}>
+        {label}
+      </span>
     </div>
   );
 });

@@ -11,5 +11,5 @@ export interface TabBarProps {
 export const tabId = (index: number) => `tab-${index}`;
 export const tabPanelId = (index: number) => `tab-panel-${index}`;
 
-/** The tab list's accessible name. */
-export const TAB_LIST_LABEL = 'Lumora';
+/** The tab list's accessible name: what its tabs are. */
+export const TAB_LIST_LABEL = 'Sites';

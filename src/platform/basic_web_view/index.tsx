@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { useNativeWebView } from '../use_native_web_view';
-import { ShownChange } from '../view_place';
+import { useNativeWebView } from '../native_web_view';
+import { FollowShown } from '../view_place';
 import type { BasicWebViewProps } from './types';
 
 export type { BasicWebViewProps } from './types';
@@ -43,7 +43,7 @@ export function BasicWebView({
   onPageStarted,
   onPageFinished,
 }: BasicWebViewProps) {
-  const { key, onShownChange, props } = useNativeWebView<WebView<object>>(initialUrl, {
+  const { key, onShown, props } = useNativeWebView<WebView<object>>(initialUrl, {
     onCreated: onWebViewCreated,
     onLoadStart: (_controller, url) => onPageStarted?.(url ?? ''),
     onLoadStop: (_controller, url) => onPageFinished?.(url ?? ''),
@@ -51,7 +51,7 @@ export function BasicWebView({
 
   return (
     <>
-      <ShownChange onChange={onShownChange} />
+      <FollowShown onShown={onShown} />
       <WebView<object>
         key={key}
         {...props}

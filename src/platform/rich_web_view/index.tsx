@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { useNativeWebView } from '../use_native_web_view';
-import { ShownChange } from '../view_place';
+import { useNativeWebView } from '../native_web_view';
+import { FollowShown } from '../view_place';
 import type { RichWebViewProps } from './types';
 
 export type { RichWebViewProps, URLRequest } from './types';
@@ -41,18 +41,15 @@ export function RichWebView({
   onLoadStart,
   onLoadStop,
 }: RichWebViewProps) {
-  const { key, onShownChange, props } = useNativeWebView<WebView<object>>(
-    initialUrlRequest.url.href,
-    {
-      onCreated: onWebViewCreated,
-      onLoadStart,
-      onLoadStop,
-    },
-  );
+  const { key, onShown, props } = useNativeWebView<WebView<object>>(initialUrlRequest.url.href, {
+    onCreated: onWebViewCreated,
+    onLoadStart,
+    onLoadStop,
+  });
 
   return (
     <>
-      <ShownChange onChange={onShownChange} />
+      <FollowShown onShown={onShown} />
       <WebView<object>
         key={key}
         {...props}

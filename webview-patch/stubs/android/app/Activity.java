@@ -1,14 +1,30 @@
-// Stub: the signatures of android.app.Activity the patched files use, copied from Android API 36 (android.jar).
+// Fake of android.app.Activity, Android API 36 (android.jar): finishing and destroyed as a test
+// sets them; startActivity (no FLAG_ACTIVITY_NEW_TASK needed) and startActivityForResult record.
 package android.app;
 
 import android.content.ContextWrapper;
 import android.content.Intent;
 import android.view.View;
+import java.util.ArrayList;
+import java.util.List;
 
 public class Activity extends ContextWrapper {
     public static final int RESULT_OK = -1;
+    /** Fake: isFinishing() and isDestroyed(). */
+    public boolean finishing;
+    public boolean destroyed;
+    /** Fake: startActivityForResult's intents, in order. */
+    public final List<Intent> startedForResult = new ArrayList<>();
+
     public <T extends View> T findViewById(int id) { return null; }
-    public boolean isFinishing() { return false; }
-    public void startActivityForResult(Intent intent, int requestCode) { }
-    @Override public void startActivity(Intent intent) { }
+    public boolean isFinishing() { return finishing; }
+    public boolean isDestroyed() { return destroyed; }
+    public void startActivityForResult(Intent intent, int requestCode) {
+        start(intent);
+        startedForResult.add(intent);
+    }
+    @Override public void startActivity(Intent intent) {
+        start(intent);
+        started.add(intent);
+    }
 }

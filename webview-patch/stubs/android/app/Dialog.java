@@ -1,9 +1,47 @@
-// Stub: the signatures of android.app.Dialog the patched files use, copied from Android API 36 (android.jar).
+// Fake of android.app.Dialog, Android API 36 (android.jar), over the activity it was built for:
+// show() over a finishing or destroyed activity throws BadTokenException (ViewRootImpl.setView);
+// dismiss() once that activity is destroyed throws IllegalArgumentException
+// (WindowManagerGlobal.findViewLocked, "not attached to window manager"); cancel() calls the
+// cancel listener, then dismisses.
 package android.app;
 
 import android.content.DialogInterface;
+import android.view.WindowManager;
+import java.util.ArrayList;
+import java.util.List;
 
 public class Dialog implements DialogInterface {
-    public void show() { }
-    @Override public void dismiss() { }
+    /** Fake: the dialogs on screen, in the order shown. */
+    public static final List<Dialog> SHOWING = new ArrayList<>();
+
+    protected final Activity activity;
+    private boolean showing;
+    OnCancelListener cancelListener;
+
+    Dialog(Activity activity) { this.activity = activity; }
+
+    public void show() {
+        if (activity.isFinishing() || activity.isDestroyed()) {
+            throw new WindowManager.BadTokenException("Unable to add window -- token null is not valid; is your activity running?");
+        }
+        if (showing) return;
+        showing = true;
+        SHOWING.add(this);
+    }
+
+    public boolean isShowing() { return showing; }
+
+    @Override public void dismiss() {
+        if (!showing) return;
+        if (activity.isDestroyed()) {
+            throw new IllegalArgumentException("View=DecorView not attached to window manager");
+        }
+        showing = false;
+        SHOWING.remove(this);
+    }
+
+    @Override public void cancel() {
+        if (cancelListener != null) cancelListener.onCancel(this);
+        dismiss();
+    }
 }

@@ -1,4 +1,7 @@
-// Stub: the signatures of android.content.ActivityNotFoundException the patched files use, copied from Android API 36 (android.jar).
+// Fake of android.content.ActivityNotFoundException, Android API 36 (android.jar).
 package android.content;
 
-public class ActivityNotFoundException extends RuntimeException { }
+public class ActivityNotFoundException extends RuntimeException {
+    public ActivityNotFoundException() { }
+    public ActivityNotFoundException(String name) { super(name); }
+}

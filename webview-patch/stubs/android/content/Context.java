@@ -1,4 +1,4 @@
-// Stub: the signatures of android.content.Context the patched files use, copied from Android API 36 (android.jar).
+// Fake of android.content.Context, Android API 36 (android.jar): abstract, as Android's.
 package android.content;
 
 import android.content.pm.PackageManager;

@@ -1,7 +1,9 @@
-// Stub: the signatures of android.os.Message the patched files use, copied from Android API 36 (android.jar).
+// Fake of android.os.Message, Android API 36 (android.jar): records sendToTarget.
 package android.os;
 
 public final class Message {
     public Object obj;
-    public void sendToTarget() { }
+    /** Fake: sendToTarget() was called. */
+    public boolean sent;
+    public void sendToTarget() { sent = true; }
 }

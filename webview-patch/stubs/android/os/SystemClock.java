@@ -1,6 +1,6 @@
-// Stub: the signatures of android.os.SystemClock the patched files use, copied from Android API 36 (android.jar).
+// Fake of android.os.SystemClock, Android API 36 (android.jar): milliseconds of a monotonic clock.
 package android.os;
 
 public final class SystemClock {
-    public static long elapsedRealtime() { return 0; }
+    public static long elapsedRealtime() { return System.nanoTime() / 1_000_000L; }
 }

@@ -1,8 +1,24 @@
-// Stub: the signatures of android.webkit.CookieManager the patched files use, copied from Android API 36 (android.jar).
+// Fake of android.webkit.CookieManager, Android API 36 (android.jar): getInstance() loads
+// WebView, and throws while its provider is being updated (WebViewFactory.getProvider,
+// AndroidRuntimeException); the fake counts the loads and the flushes.
 package android.webkit;
 
+import android.util.AndroidRuntimeException;
+
 public abstract class CookieManager {
-    public static CookieManager getInstance() { return null; }
+    /** Fake: getInstance() calls, flush() calls, and whether the provider is missing. */
+    public static int instances;
+    public static int flushes;
+    public static boolean providerMissing;
+
+    public static CookieManager getInstance() {
+        instances++;
+        if (providerMissing) throw new AndroidRuntimeException("android.webkit.WebViewFactory$MissingWebViewPackageException: Failed to load WebView provider: No WebView installed");
+        return new CookieManager() {
+            @Override public String getCookie(String url) { return null; }
+            @Override public void flush() { flushes++; }
+        };
+    }
     public abstract String getCookie(String url);
     public abstract void flush();
 }

@@ -15,6 +15,10 @@ public class WebChromeClient {
         public abstract boolean isCaptureEnabled();
     }
     public void onProgressChanged(WebView view, int newProgress) { }
+    public boolean onJsAlert(WebView view, String url, String message, JsResult result) { return false; }
+    public boolean onJsConfirm(WebView view, String url, String message, JsResult result) { return false; }
+    public boolean onJsPrompt(WebView view, String url, String message, String defaultValue, JsPromptResult result) { return false; }
+    public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result) { return false; }
     public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) { return false; }
     public boolean onConsoleMessage(ConsoleMessage consoleMessage) { return false; }
     public void onPermissionRequest(PermissionRequest request) { }

@@ -1,4 +1,5 @@
-// Stub: the signatures of android.webkit.WebResourceRequest the patched files use, copied from Android API 36 (android.jar).
+// Fake of android.webkit.WebResourceRequest, Android API 36 (android.jar): an interface, as
+// Android's; a test implements it.
 package android.webkit;
 
 import android.net.Uri;
@@ -7,4 +8,5 @@ public interface WebResourceRequest {
     Uri getUrl();
     boolean isForMainFrame();
     boolean hasGesture();
+    boolean isRedirect();
 }

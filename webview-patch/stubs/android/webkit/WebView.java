@@ -1,19 +1,44 @@
-// Stub: the signatures of android.webkit.WebView the patched files use, copied from Android API 36 (android.jar); superclass AbsoluteLayout left out.
+// Fake of android.webkit.WebView, Android API 36 (android.jar; superclass AbsoluteLayout left
+// out): records its client, loads, onPause / onResume and destroy; a test sets its address and
+// history. It has no pauseTimers(): that pauses every WebView of the process, and glue that
+// called it would not compile here.
 package android.webkit;
 
 import android.content.Context;
 import android.view.ViewGroup;
+import java.util.ArrayList;
+import java.util.List;
 
 public class WebView extends ViewGroup {
-    public WebView(Context context) { super(context); }
+    /** Fake: every WebView made, in order. */
+    public static final List<WebView> MADE = new ArrayList<>();
+
+    /** Fake: getUrl(). */
+    public String url;
+    /** Fake: the history's addresses, first to last (copyBackForwardList). */
+    public final List<String> history = new ArrayList<>();
+    /** Fake: loadUrl's addresses, in order. */
+    public final List<String> loaded = new ArrayList<>();
+    public WebViewClient client;
+    public boolean destroyed;
+
+    public WebView(Context context) { super(context); MADE.add(this); }
     public class WebViewTransport {
-        public synchronized void setWebView(WebView webview) { }
+        private WebView webview;
+        public synchronized void setWebView(WebView webview) { this.webview = webview; }
+        public synchronized WebView getWebView() { return webview; }
     }
-    public void setWebViewClient(WebViewClient client) { }
-    public void loadUrl(String url) { }
-    public String getUrl() { return null; }
+    public void setWebViewClient(WebViewClient client) { this.client = client; }
+    public void loadUrl(String url) { loaded.add(url); }
+    public String getUrl() { return url; }
     public String getTitle() { return null; }
-    public int getProgress() { return 0; }
+    public int getProgress() { return 100; }
     public boolean canGoBack() { return false; }
     public boolean canGoForward() { return false; }
+    public WebBackForwardList copyBackForwardList() { return new WebBackForwardList(history); }
+    public void destroy() { destroyed = true; }
+    /** Fake: "pause" and "resume", one for each onPause() and onResume(), in order. */
+    public final List<String> pauses = new ArrayList<>();
+    public void onPause() { pauses.add("pause"); }
+    public void onResume() { pauses.add("resume"); }
 }

@@ -1,4 +1,9 @@
-// Stub: the signatures of com.reactnativecommunity.webview.RNCWebView the patched files use, copied from react-native-webview 14.0.1, android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java.
+// Fake of com.reactnativecommunity.webview.RNCWebView, react-native-webview 14.0.1
+// (android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java) with our patch's
+// hook in destroy(); its events are recorded, and JavaScript's answer to the navigation
+// question (RNCWebView.dispatchDirectShouldStartLoadWithRequest, then
+// RNCWebViewModule.shouldStartLoadWithLockIdentifier) is what a test sets, or none. The real file is not compiled here (androidx.webkit,
+// org.json): scripts/java_check.mjs checks that it holds the hook.
 package com.reactnativecommunity.webview;
 
 import android.webkit.WebView;
@@ -6,16 +11,34 @@ import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.events.Event;
+import java.util.ArrayList;
+import java.util.List;
 
 public class RNCWebView extends WebView {
-    protected RNCWebViewMessagingModule mMessagingJSModule;
+    protected RNCWebViewMessagingModule mMessagingJSModule = new RNCWebViewMessagingModule() { };
+    /** Fake: the events dispatched to JavaScript. */
+    public final List<Event<?>> events = new ArrayList<>();
+    /** Fake: the addresses JavaScript was asked about. */
+    public final List<String> askedJs = new ArrayList<>();
+    /** Fake: JavaScript's answer (true: load), or null for none in time. */
+    public Boolean jsAnswer;
+    private final ReactApplicationContext application = new ReactApplicationContext();
+
     public RNCWebView(ThemedReactContext reactContext) { super(reactContext); }
-    public ThemedReactContext getThemedReactContext() { return null; }
-    public ReactApplicationContext getReactApplicationContext() { return null; }
+    public ThemedReactContext getThemedReactContext() { return (ThemedReactContext) getContext(); }
+    public ReactApplicationContext getReactApplicationContext() { return application; }
     public void callInjectedJavaScript() { }
     public void callInjectedJavaScriptBeforeContentLoaded() { }
-    protected boolean dispatchDirectShouldStartLoadWithRequest(WritableMap data) { return true; }
-    protected void dispatchEvent(WebView webView, Event event) { }
+    protected boolean dispatchDirectShouldStartLoadWithRequest(WritableMap data) {
+        askedJs.add(data.getString("url"));
+        if (jsAnswer != null) new RNCWebViewModuleImpl(application).shouldStartLoadWithLockIdentifier(jsAnswer, data.getDouble("lockIdentifier"));
+        return true;
+    }
+    protected void dispatchEvent(WebView webView, Event event) { events.add(event); }
+    @Override public void destroy() {
+        LiveWebViews.destroyed(this);
+        super.destroy();
+    }
     protected static class ProgressChangedFilter {
         public void setWaitingForCommandLoadUrl(boolean isWaiting) { }
         public boolean isWaitingForCommandLoadUrl() { return false; }

@@ -5,7 +5,9 @@ import static org.junit.Assert.assertEquals;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collection;
+import java.util.HashMap;
 import java.util.List;
+import java.util.Map;
 import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.junit.runners.Parameterized;
@@ -13,96 +15,145 @@ import org.junit.runners.Parameterized.Parameters;
 
 /**
  * Each row is a short script of what pages and the user do, and what the
- * chrome client is told to do at each line. Script lines:
- * "r1 asks ORIGIN [in TOP] for camera,microphone,protected", "r1 allowed",
- * "r1 blocked", "r1 dismissed", "r1 cancelled".
+ * prompt is told to do at each line ("-": nothing). Script lines:
+ * "r1 asks ORIGIN [in TOP] for camera,microphone,protected [tab forum]"
+ * (the tab is chat unless named; TOP is ORIGIN unless named), "r1 allowed",
+ * "r1 blocked", "r1 dismissed", "r1 cancelled", "r1 unshown",
+ * "forum gone" (that tab's view), "host gone".
  */
 @RunWith(Parameterized.class)
 public class MediaConsentTest {
     // Two start addresses, as the manifest's meta-data carries them.
     static final String SITES = "https://chat.example.com/  https://forum.example.org/";
+    static final Map<String, String> TABS = Map.of("chat", "https://chat.example.com/", "forum", "https://forum.example.org/");
+    static final String CHAT = "In the chat.example.com tab, ";
+    static final String FORUM = "In the forum.example.org tab, ";
 
     @Parameters(name = "{0}")
     public static Collection<Object[]> cases() {
         return Arrays.asList(new Object[][] {
-            {"a tab's own site: granted as today, no dialog",
+            {"the tab's own site: the component's handling, no question",
                 "r1 asks https://chat.example.com for camera",
                 "r1 COMPONENT camera"},
-            {"a subdomain of a tab's site",
+            {"a subdomain of the tab's site",
                 "r1 asks https://media.chat.example.com/ for camera,microphone",
                 "r1 COMPONENT camera,microphone"},
             {"host case does not matter",
-                "r1 asks https://Forum.EXAMPLE.org for microphone",
+                "r1 asks https://Forum.EXAMPLE.org for microphone tab forum",
                 "r1 COMPONENT microphone"},
-            {"another site is asked about, by name",
+            {"another site is asked about, naming the tab",
                 "r1 asks https://meet.other.test/ for camera",
-                "r1 ASK https://meet.other.test wants to use your camera."},
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera."},
+            {"another tab's site is not this tab's",
+                "r1 asks https://forum.example.org for camera",
+                "r1 ASK " + CHAT + "https://forum.example.org wants to use your camera."},
             {"look-alike: the site's name followed by another domain",
                 "r1 asks https://chat.example.com.evil.test for camera",
-                "r1 ASK https://chat.example.com.evil.test wants to use your camera."},
+                "r1 ASK " + CHAT + "https://chat.example.com.evil.test wants to use your camera."},
             {"look-alike: the site's name with a prefix, no dot",
                 "r1 asks https://evilchat.example.com for camera",
-                "r1 ASK https://evilchat.example.com wants to use your camera."},
+                "r1 ASK " + CHAT + "https://evilchat.example.com wants to use your camera."},
             {"http: is not the https: site",
                 "r1 asks http://chat.example.com for camera",
-                "r1 ASK http://chat.example.com wants to use your camera."},
+                "r1 ASK " + CHAT + "http://chat.example.com wants to use your camera."},
             {"another port is not the site",
                 "r1 asks https://chat.example.com:8443 for camera",
-                "r1 ASK https://chat.example.com:8443 wants to use your camera."},
-            {"a frame of another site under a tab's page: the frame's origin counts",
+                "r1 ASK " + CHAT + "https://chat.example.com:8443 wants to use your camera."},
+            {"a host with '_' is asked about, not refused",
+                "r1 asks https://my_host.other.test for camera",
+                "r1 ASK " + CHAT + "https://my_host.other.test wants to use your camera."},
+            {"a frame of another site under the tab's page: the question names both",
                 "r1 asks https://widget.other.test in https://chat.example.com/room/1 for camera",
-                "r1 ASK https://widget.other.test, in a page of https://chat.example.com, wants to use your camera."},
-            {"a tab's site framed by another page keeps its grant",
+                "r1 ASK " + CHAT + "https://widget.other.test, in a page of https://chat.example.com, wants to use your camera."},
+            {"the tab's site framed by another page is asked about, naming both",
                 "r1 asks https://chat.example.com in https://other.test/ for camera",
-                "r1 COMPONENT camera"},
-            {"an opaque origin is refused without a dialog",
+                "r1 ASK " + CHAT + "https://chat.example.com, in a page of https://other.test, wants to use your camera."},
+            {"the tab's site framed by a page with no web address",
+                "r1 asks https://chat.example.com in about:blank for camera",
+                "r1 ASK " + CHAT + "https://chat.example.com, in a page with no web address, wants to use your camera."},
+            {"an opaque origin is refused without a question",
                 "r1 asks null for camera",
                 "r1 DENY"},
-            {"a missing origin is refused without a dialog",
+            {"a missing origin is refused without a question",
                 "r1 asks - for camera,microphone",
                 "r1 DENY"},
-            {"a data: origin is refused without a dialog",
+            {"a data: origin is refused without a question",
                 "r1 asks data:text/html,x for camera",
                 "r1 DENY"},
             {"microphone only",
                 "r1 asks https://meet.other.test for microphone",
-                "r1 ASK https://meet.other.test wants to use your microphone."},
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your microphone."},
             {"camera and microphone",
                 "r1 asks https://meet.other.test for camera,microphone",
-                "r1 ASK https://meet.other.test wants to use your camera and microphone."},
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera and microphone."},
             {"Allow grants what was asked, through the component",
                 "r1 asks https://meet.other.test for camera,microphone | r1 allowed",
-                "r1 ASK https://meet.other.test wants to use your camera and microphone. | r1 COMPONENT camera,microphone"},
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera and microphone. | r1 COMPONENT camera,microphone"},
             {"a remembered Allow: a second page of the site is not asked",
-                "r1 asks https://meet.other.test/a for camera | r1 allowed | r2 asks https://meet.other.test/b for camera,microphone",
-                "r1 ASK https://meet.other.test wants to use your camera. | r1 COMPONENT camera | r2 COMPONENT camera,microphone"},
+                "r1 asks https://meet.other.test/a for camera | r1 allowed | r2 asks https://meet.other.test/b for camera,microphone tab forum",
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | r1 COMPONENT camera | r2 COMPONENT camera,microphone"},
             {"a remembered answer is for that origin only",
                 "r1 asks https://meet.other.test for camera | r1 allowed | r2 asks https://call.other.test for camera",
-                "r1 ASK https://meet.other.test wants to use your camera. | r1 COMPONENT camera | r2 ASK https://call.other.test wants to use your camera."},
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | r1 COMPONENT camera | r2 ASK " + CHAT + "https://call.other.test wants to use your camera."},
             {"a remembered Block",
                 "r1 asks https://meet.other.test for camera | r1 blocked | r2 asks https://meet.other.test for microphone",
-                "r1 ASK https://meet.other.test wants to use your camera. | r1 DENY | r2 DENY"},
-            {"a dismissed dialog denies and is not kept",
-                "r1 asks https://meet.other.test for camera | r1 dismissed | r2 asks https://meet.other.test for camera",
-                "r1 ASK https://meet.other.test wants to use your camera. | r1 DENY | r2 ASK https://meet.other.test wants to use your camera."},
-            {"a cancelled request closes its dialog; a late tap on it does nothing",
-                "r1 asks https://meet.other.test for camera | r1 cancelled | r1 allowed | r2 asks https://meet.other.test for camera",
-                "r1 ASK https://meet.other.test wants to use your camera. | r1 CLOSE | r1 - | r2 ASK https://meet.other.test wants to use your camera."},
-            {"a cancel with no dialog open closes nothing",
-                "r1 asks https://chat.example.com for camera | r1 cancelled",
-                "r1 COMPONENT camera | r1 -"},
-            {"one answer settles the other open dialogs of its origin",
-                "r1 asks https://meet.other.test for camera | r2 asks https://meet.other.test for microphone | r3 asks https://call.other.test for camera | r1 blocked",
-                "r1 ASK https://meet.other.test wants to use your camera. | r2 ASK https://meet.other.test wants to use your microphone. | r3 ASK https://call.other.test wants to use your camera. | r1 DENY, r2 CLOSE DENY"},
-            {"other resources keep the component's handling",
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | r1 DENY | r2 DENY"},
+            {"Block denies the whole request, other resources too",
+                "r1 asks https://drm.other.test for camera,protected | r1 blocked",
+                "r1 ASK " + CHAT + "https://drm.other.test wants to use your camera. | r1 DENY"},
+            {"other resources alone keep the component's handling",
                 "r1 asks https://drm.other.test for protected",
                 "r1 COMPONENT protected"},
-            {"a Block refuses only the media; the rest goes on as the component does",
-                "r1 asks https://drm.other.test for camera,protected | r1 blocked",
-                "r1 ASK https://drm.other.test wants to use your camera. | r1 COMPONENT protected"},
-            {"an opaque origin's other resources go on",
+            {"an opaque origin's request is denied whole",
                 "r1 asks null for microphone,protected",
-                "r1 COMPONENT protected"},
+                "r1 DENY"},
+            {"a dismissed question denies and is not kept",
+                "r1 asks https://meet.other.test for camera | r1 dismissed | r2 asks https://meet.other.test for camera",
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | r1 DENY | r2 ASK " + CHAT + "https://meet.other.test wants to use your camera."},
+            {"three dismissals in a row: the origin is refused without asking",
+                "r1 asks https://ads.other.test for camera | r1 dismissed | r2 asks https://ads.other.test for camera | r2 dismissed"
+                    + " | r3 asks https://ads.other.test for camera tab forum | r3 dismissed | r4 asks https://ads.other.test for microphone",
+                "r1 ASK " + CHAT + "https://ads.other.test wants to use your camera. | r1 DENY | r2 ASK " + CHAT + "https://ads.other.test wants to use your camera. | r2 DENY"
+                    + " | r3 ASK " + FORUM + "https://ads.other.test wants to use your camera. | r3 DENY | r4 DENY"},
+            {"the third dismissal also refuses the waiting questions of that origin",
+                "r1 asks https://ads.other.test for camera | r1 dismissed | r2 asks https://ads.other.test for camera | r2 dismissed"
+                    + " | r3 asks https://ads.other.test for camera | r4 asks https://ads.other.test for microphone tab forum | r3 dismissed",
+                "r1 ASK " + CHAT + "https://ads.other.test wants to use your camera. | r1 DENY | r2 ASK " + CHAT + "https://ads.other.test wants to use your camera. | r2 DENY"
+                    + " | r3 ASK " + CHAT + "https://ads.other.test wants to use your camera. | - | r3 DENY, r4 DENY"},
+            {"dismissals counted per origin",
+                "r1 asks https://a.other.test for camera | r1 dismissed | r2 asks https://b.other.test for camera | r2 dismissed"
+                    + " | r3 asks https://a.other.test for camera | r3 dismissed | r4 asks https://b.other.test for camera",
+                "r1 ASK " + CHAT + "https://a.other.test wants to use your camera. | r1 DENY | r2 ASK " + CHAT + "https://b.other.test wants to use your camera. | r2 DENY"
+                    + " | r3 ASK " + CHAT + "https://a.other.test wants to use your camera. | r3 DENY | r4 ASK " + CHAT + "https://b.other.test wants to use your camera."},
+            {"a question that could not be shown denies, uncounted",
+                "r1 asks https://meet.other.test for camera | r1 unshown | r2 asks https://meet.other.test for camera | r2 unshown"
+                    + " | r3 asks https://meet.other.test for camera | r3 unshown | r4 asks https://meet.other.test for camera",
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | r1 DENY | r2 ASK " + CHAT + "https://meet.other.test wants to use your camera. | r2 DENY"
+                    + " | r3 ASK " + CHAT + "https://meet.other.test wants to use your camera. | r3 DENY | r4 ASK " + CHAT + "https://meet.other.test wants to use your camera."},
+            {"one question at a time: the next waits, and is asked after the answer",
+                "r1 asks https://meet.other.test for camera | r2 asks https://call.other.test for microphone tab forum | r1 allowed | r2 blocked",
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | - | r1 COMPONENT camera, r2 ASK " + FORUM + "https://call.other.test wants to use your microphone. | r2 DENY"},
+            {"a tap on a question not shown does nothing",
+                "r1 asks https://meet.other.test for camera | r2 asks https://call.other.test for camera | r2 allowed",
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | - | -"},
+            {"one answer settles the waiting questions of its origin",
+                "r1 asks https://meet.other.test for camera | r2 asks https://meet.other.test for microphone tab forum | r3 asks https://call.other.test for camera | r1 blocked",
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | - | - | r1 DENY, r2 DENY, r3 ASK " + CHAT + "https://call.other.test wants to use your camera."},
+            {"a cancelled request closes its question, the next is asked; a late tap on it does nothing",
+                "r1 asks https://meet.other.test for camera | r2 asks https://call.other.test for camera | r1 cancelled | r1 allowed",
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | - | r1 CLOSE, r2 ASK " + CHAT + "https://call.other.test wants to use your camera. | -"},
+            {"a cancelled waiting request is never asked",
+                "r1 asks https://meet.other.test for camera | r2 asks https://call.other.test for camera | r2 cancelled | r1 allowed",
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | - | - | r1 COMPONENT camera"},
+            {"a cancel with no question open does nothing",
+                "r1 asks https://chat.example.com for camera | r1 cancelled",
+                "r1 COMPONENT camera | -"},
+            {"a view that goes: its questions are closed and denied, the next view's is asked",
+                "r1 asks https://meet.other.test for camera tab forum | r2 asks https://call.other.test for camera tab forum | r3 asks https://call.other.test for camera | forum gone",
+                "r1 ASK " + FORUM + "https://meet.other.test wants to use your camera. | - | - | r1 CLOSE, r1 DENY, r2 DENY, r3 ASK " + CHAT + "https://call.other.test wants to use your camera."},
+            {"the host that goes: every question closed and denied",
+                "r1 asks https://meet.other.test for camera | r2 asks https://call.other.test for camera tab forum | host gone | r3 asks https://meet.other.test for camera",
+                "r1 ASK " + CHAT + "https://meet.other.test wants to use your camera. | - | r1 CLOSE, r1 DENY, r2 DENY | r3 ASK " + CHAT + "https://meet.other.test wants to use your camera."},
         });
     }
 
@@ -117,12 +168,13 @@ public class MediaConsentTest {
     @Test
     public void runs() {
         MediaConsent<String> consent = new MediaConsent<>(SITES);
+        Map<String, String> owners = new HashMap<>();
         List<String> seen = new ArrayList<>();
-        for (String line : script.split(" \\| ")) seen.add(perform(consent, line));
+        for (String line : script.split(" \\| ")) seen.add(show(perform(consent, owners, line)));
         assertEquals(expected, String.join(" | ", seen));
     }
 
-    static String perform(MediaConsent<String> consent, String line) {
+    static List<MediaConsent.Step<String>> perform(MediaConsent<String> consent, Map<String, String> owners, String line) {
         String[] w = line.split(" ");
         String request = w[0];
         switch (w[1]) {
@@ -130,24 +182,18 @@ public class MediaConsentTest {
                 String origin = w[2].equals("-") ? null : w[2];
                 boolean framed = w[3].equals("in");
                 String top = framed ? w[4] : origin;
-                String[] resources = resources(w[framed ? 6 : 4]);
-                return show(consent.onRequest(request, origin, top, resources));
+                int at = framed ? 6 : 4;
+                String tab = w.length > at + 2 && w[at + 1].equals("tab") ? w[at + 2] : "chat";
+                owners.put(request, tab);
+                return consent.onRequest(request, tab, origin, top, TABS.get(tab), resources(w[at]));
             }
-            case "allowed":
-            case "blocked": {
-                List<String> out = new ArrayList<>();
-                for (MediaConsent.Step<String> s : consent.onAnswer(request, w[1].equals("allowed")))
-                    out.add(show(s));
-                return out.isEmpty() ? request + " -" : String.join(", ", out);
-            }
-            case "dismissed": {
-                MediaConsent.Step<String> s = consent.onDismiss(request);
-                return s == null ? request + " -" : show(s);
-            }
-            case "cancelled":
-                return request + (consent.onCancel(request) ? " CLOSE" : " -");
-            default:
-                throw new IllegalArgumentException(line);
+            case "allowed": return consent.onAnswer(request, true);
+            case "blocked": return consent.onAnswer(request, false);
+            case "dismissed": return consent.onDismiss(request);
+            case "unshown": return consent.onUnshown(request);
+            case "cancelled": return consent.onCancel(request);
+            case "gone": return request.equals("host") ? consent.onHostGone() : consent.onOwnerGone(request);
+            default: throw new IllegalArgumentException(line);
         }
     }
 
@@ -164,13 +210,18 @@ public class MediaConsentTest {
         return out.toArray(new String[0]);
     }
 
-    static String show(MediaConsent.Step<String> step) {
-        String head = step.request + (step.closeQuestion ? " CLOSE " : " ") + step.kind;
-        switch (step.kind) {
-            case ASK: return head + " " + step.question;
-            case COMPONENT: return head + " " + names(step.resources);
-            default: return head;
+    static String show(List<MediaConsent.Step<String>> steps) {
+        if (steps.isEmpty()) return "-";
+        List<String> out = new ArrayList<>();
+        for (MediaConsent.Step<String> step : steps) {
+            String head = step.request + " " + step.kind;
+            switch (step.kind) {
+                case ASK: out.add(head + " " + step.question); break;
+                case COMPONENT: out.add(head + " " + names(step.resources)); break;
+                default: out.add(head);
+            }
         }
+        return String.join(", ", out);
     }
 
     static String names(String[] resources) {

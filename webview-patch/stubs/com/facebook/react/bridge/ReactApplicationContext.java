@@ -1,4 +1,5 @@
-// Stub: the signatures of com.facebook.react.bridge.ReactApplicationContext the patched files use, copied from react-native 0.88.2, ReactAndroid/src/main/java/com/facebook/react/bridge/ReactApplicationContext.kt.
+// Fake of com.facebook.react.bridge.ReactApplicationContext, react-native 0.88.2
+// (ReactAndroid/src/main/java/com/facebook/react/bridge/ReactApplicationContext.kt).
 package com.facebook.react.bridge;
 
-public abstract class ReactApplicationContext extends ReactContext { }
+public class ReactApplicationContext extends ReactContext { }

@@ -1,4 +1,5 @@
-// Stub: the signatures of com.facebook.react.bridge.WritableMap the patched files use, copied from react-native 0.88.2, ReactAndroid/src/main/java/com/facebook/react/bridge/WritableMap.kt.
+// Fake of com.facebook.react.bridge.WritableMap, react-native 0.88.2
+// (ReactAndroid/src/main/java/com/facebook/react/bridge/WritableMap.kt, with ReadableMap's getters).
 package com.facebook.react.bridge;
 
 public interface WritableMap {
@@ -6,4 +7,6 @@ public interface WritableMap {
     void putDouble(String key, double value);
     void putInt(String key, int value);
     void putString(String key, String value);
+    double getDouble(String key);
+    String getString(String key);
 }

@@ -1,9 +1,10 @@
-// Stub: the signatures of com.facebook.react.uimanager.ThemedReactContext the patched files use, copied from react-native 0.88.2, ReactAndroid/src/main/java/com/facebook/react/uimanager/ThemedReactContext.kt.
+// Fake of com.facebook.react.uimanager.ThemedReactContext, react-native 0.88.2
+// (ReactAndroid/src/main/java/com/facebook/react/uimanager/ThemedReactContext.kt).
 package com.facebook.react.uimanager;
 
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReactContext;
 
-public abstract class ThemedReactContext extends ReactContext {
-    public abstract ReactApplicationContext getReactApplicationContext();
+public class ThemedReactContext extends ReactContext {
+    public ReactApplicationContext getReactApplicationContext() { return null; }
 }
