@@ -239,6 +239,8 @@ export interface SwitchMarks {
   selectedAt: number;
   /** The end of the first frame that showed it: its style, layout and paint done. */
   frameEnd: number;
+  /** The text of the tab that became selected. */
+  selected: string;
 }
 
 /**
@@ -268,18 +270,24 @@ function watchSwitches() {
   new MutationObserver((records) => {
     const done = w.__switch.done;
     if (done === null) return;
-    const selected = records.some(
+    const tab = records.find(
       (r) =>
         r.attributeName === 'aria-selected' &&
         (r.target as Element).getAttribute('aria-selected') === 'true',
-    );
-    if (!selected) return;
+    )?.target;
+    if (tab === undefined) return;
     const selectedAt = performance.now();
     w.__switch.done = null;
+    const selected = tab.textContent ?? '';
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () =>
-        done({ pressedAt: w.__switch.pressedAt, selectedAt, frameEnd: performance.now() });
+        done({
+          pressedAt: w.__switch.pressedAt,
+          selectedAt,
+          frameEnd: performance.now(),
+          selected,
+        });
       channel.port2.postMessage(null);
     });
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
@@ -288,15 +296,24 @@ function watchSwitches() {
 export async function openTabSwitcher(
   browser: Browser,
   origin: string,
-  firstLabel: string,
+  labels: readonly string[],
 ): Promise<TabSwitcher> {
   const context = await openContext(browser, null);
   await context.addInitScript(watchSwitches);
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
-  await tab(firstLabel).waitFor({ timeout: 20_000 });
+  await tab(labels[0]!).waitFor({ timeout: 20_000 });
   await page.waitForTimeout(500); // the frames' blank pages load
+  // The tabs stay where they are: measured once, so that no locator query
+  // (an accessibility-tree walk in the page, and its garbage) comes between
+  // the clicks.
+  const centres = new Map<string, { x: number; y: number }>();
+  for (const label of labels) {
+    const box = await tab(label).boundingBox();
+    if (box === null) throw new Error(`tab ${label} is not laid out`);
+    centres.set(label, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
   const cdp = await context.newCDPSession(page);
   const { frameTree } = await cdp.send('Page.getFrameTree');
   return {
@@ -306,15 +323,15 @@ export async function openTabSwitcher(
     },
     wait: (ms) => page.waitForTimeout(ms),
     async next(label) {
-      const box = await tab(label).boundingBox();
-      if (box === null) throw new Error(`tab ${label} is not laid out`);
+      const at = centres.get(label);
+      if (at === undefined) throw new Error(`no tab ${label}`);
       await page.evaluate(() => {
         const w = window as unknown as {
           __switch: { done: ((m: SwitchMarks) => void) | null; result?: Promise<SwitchMarks> };
         };
         w.__switch.result = new Promise((resolve) => (w.__switch.done = resolve));
       });
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.click(at.x, at.y);
       const marks = await page.evaluate(() =>
         Promise.race([
           (window as unknown as { __switch: { result: Promise<SwitchMarks> } }).__switch.result,
@@ -323,8 +340,8 @@ export async function openTabSwitcher(
           ),
         ]),
       );
-      if ((await tab(label).getAttribute('aria-selected')) !== 'true')
-        throw new Error(`a click did not select ${label}`);
+      if (marks.selected !== label)
+        throw new Error(`a click on ${label} selected ${marks.selected}`);
       return marks;
     },
     close: () => context.close(),

@@ -85,7 +85,7 @@ export function checkOut(root: string, rev: string, dir: string): CheckedOut {
   try {
     if (sharesNodeModules) symlinkSync(join(root, 'node_modules'), modules, 'dir');
     else
-      execFileSync('npm', ['ci', '--no-audit', '--no-fund'], {
+      execFileSync('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], {
         cwd: dir,
         stdio: ['ignore', 'ignore', 'inherit'],
       });

@@ -256,7 +256,7 @@ async function tabSwitches(browser: Browser, apps: readonly App[]): Promise<void
     const pages = new Map<string, TabSwitcher>();
     try {
       for (const app of rotated(apps, group))
-        pages.set(app.name, await openTabSwitcher(browser, app.origin, LABELS[0]!));
+        pages.set(app.name, await openTabSwitcher(browser, app.origin, LABELS));
       const { result, events } = await traced(browser, async () => {
         const marks = new Map<number, Map<string, SwitchMarks[]>>();
         for (const rate of CPU_RATES) {
