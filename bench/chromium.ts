@@ -183,7 +183,7 @@ export async function coldStart(
 /**
  * One load of the page at `origin` in a fresh context, until its logo has
  * been painted (the page's own largest-contentful-paint report of it). The
- * time is the trace's (see logoPaints in trace.ts), not the report's, which
+ * time is the trace's (see imagePaints in trace.ts), not the report's, which
  * Chromium 156 rounds.
  */
 export async function logoLoad(browser: Browser, origin: string): Promise<void> {

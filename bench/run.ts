@@ -527,6 +527,16 @@ async function main(): Promise<void> {
   }
   const work = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
   const revisions: CheckedOut[] = [];
+  const cleanUp = () => {
+    for (const r of revisions.splice(0)) r.remove();
+    rmSync(work, { recursive: true, force: true });
+  };
+  // An interrupted run leaves no checkout registered with git.
+  const interrupted = () => {
+    cleanUp();
+    process.exit(130);
+  };
+  process.once('SIGINT', interrupted);
   try {
     for (const [i, rev] of options.compare.entries()) {
       const done = step(`checking out ${rev} beside the work tree`);
@@ -537,16 +547,10 @@ async function main(): Promise<void> {
     if (options.parts.has('sizes')) sizes(outs);
     await chromium(work, options, outs, compared);
   } finally {
-    for (const r of revisions) r.remove();
-    rmSync(work, { recursive: true, force: true });
+    process.off('SIGINT', interrupted);
+    cleanUp();
   }
-  console.log(
-    formatTable(
-      rows,
-      notes,
-      revisions.map((r) => r.name),
-    ),
-  );
+  console.log(formatTable(rows, notes, options.compare));
 }
 
 await main();
