@@ -1,8 +1,8 @@
 // Start-up paints, tab switches and the JS heap of the web preview, in the
 // system's Chromium, its frames paced by its own clock as a screen paces them.
-// Every request off the app's own origin is answered with a blank page here,
-// so the four sites are never reached.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+// No request is intercepted: the app and the floors come from plain local
+// servers, the four sites from the local blank-page server of sites.ts.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../tooling/chromium.ts';
 import { clickAfter, clicksOf, type TraceEvent } from './trace.ts';
@@ -33,30 +33,46 @@ export interface MainScreenTexts {
   mark: string;
 }
 
-const SITE = '<!doctype html><meta charset="utf-8"><title>site</title><body></body>';
 const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing'];
+/** With LargestImagePaint::Candidate, the image paints with their URL. */
+export const LOADING_CATEGORIES = [...TRACE_CATEGORIES, 'loading'];
+// Room for a group of pages' clicks: a full buffer drops the events after it.
+const TRACE_BUFFER_KB = 512 * 1024;
 
 /**
  * A trace of the whole browser, from now to `stop()`. Stopping took about
  * 5 s after a cold start of Lumora here (0.1 s after a plain page), so one
  * trace spans many page runs.
  */
-async function startTrace(browser: Browser): Promise<{ stop(): Promise<TraceEvent[]> }> {
+async function startTrace(
+  browser: Browser,
+  categories: readonly string[],
+): Promise<{ stop(): Promise<TraceEvent[]> }> {
   const cdp = await browser.newBrowserCDPSession();
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) =>
     events.push(...(value as unknown as TraceEvent[])),
   );
   await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: TRACE_CATEGORIES },
+    traceConfig: {
+      includedCategories: [...categories],
+      recordMode: 'recordUntilFull',
+      traceBufferSizeInKb: TRACE_BUFFER_KB,
+    },
     transferMode: 'ReportEvents',
   });
   return {
     async stop() {
-      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      const complete = new Promise<{ dataLossOccurred: boolean }>((resolve) =>
+        cdp.once('Tracing.tracingComplete', resolve),
+      );
       await cdp.send('Tracing.end');
-      await complete;
+      const { dataLossOccurred } = await complete;
       await cdp.detach();
+      if (dataLossOccurred)
+        throw new Error(
+          `the trace outgrew its ${TRACE_BUFFER_KB} KiB buffer: fewer clicks a group`,
+        );
       return events;
     },
   };
@@ -64,15 +80,13 @@ async function startTrace(browser: Browser): Promise<{ stop(): Promise<TraceEven
 
 async function openContext(
   browser: Browser,
-  origin: string,
   main: MainScreenTexts | null,
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).origin === origin
-      ? route.continue()
-      : route.fulfill({ status: 200, contentType: 'text/html', body: SITE }),
-  );
+  // The sites' certificate is the bench's own (sites.ts).
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    ignoreHTTPSErrors: true,
+  });
   await context.addInitScript(
     ({ main }) => {
       const marks = {
@@ -144,7 +158,7 @@ export async function coldStart(
   origin: string,
   main: MainScreenTexts | null,
 ): Promise<StartMarks> {
-  const context = await openContext(browser, origin, main);
+  const context = await openContext(browser, main);
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/`);
@@ -166,6 +180,57 @@ export async function coldStart(
   }
 }
 
+/**
+ * One load of the page at `origin` in a fresh context, until its logo has
+ * been painted (the page's own largest-contentful-paint report of it). The
+ * time is the trace's (see imagePaints in trace.ts), not the report's, which
+ * Chromium 156 rounds.
+ */
+export async function logoLoad(browser: Browser, origin: string): Promise<void> {
+  const context = await openContext(browser, null);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(
+      () => (window as unknown as { __startMarks: StartMarks }).__startMarks.logoPaint !== null,
+      null,
+      { timeout: 20_000 },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** What a page's frame may do: its `sandbox` and `allow` attributes, as rendered. */
+export interface FramePolicy {
+  title: string;
+  sandbox: string | null;
+  allow: string | null;
+}
+
+/** The frames of each tab page at `origin`, in tab order, with what they may do. */
+export async function framePolicies(
+  browser: Browser,
+  origin: string,
+  firstLabel: string,
+): Promise<FramePolicy[]> {
+  const context = await openContext(browser, null);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByRole('tab', { name: firstLabel, exact: true }).waitFor({ timeout: 20_000 });
+    return await page.evaluate(() =>
+      [...document.querySelectorAll('[role="tabpanel"] iframe')].map((f) => ({
+        title: f.getAttribute('title') ?? '',
+        sandbox: f.getAttribute('sandbox'),
+        allow: f.getAttribute('allow'),
+      })),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 /** One tab switch by a click, in the page's clock (ms from its time origin). */
 export interface SwitchMarks {
   /** The pointerdown's own time stamp: when the press arrived. */
@@ -174,6 +239,8 @@ export interface SwitchMarks {
   selectedAt: number;
   /** The end of the first frame that showed it: its style, layout and paint done. */
   frameEnd: number;
+  /** The text of the tab that became selected. */
+  selected: string;
 }
 
 /**
@@ -203,18 +270,24 @@ function watchSwitches() {
   new MutationObserver((records) => {
     const done = w.__switch.done;
     if (done === null) return;
-    const selected = records.some(
+    const tab = records.find(
       (r) =>
         r.attributeName === 'aria-selected' &&
         (r.target as Element).getAttribute('aria-selected') === 'true',
-    );
-    if (!selected) return;
+    )?.target;
+    if (tab === undefined) return;
     const selectedAt = performance.now();
     w.__switch.done = null;
+    const selected = tab.textContent ?? '';
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () =>
-        done({ pressedAt: w.__switch.pressedAt, selectedAt, frameEnd: performance.now() });
+        done({
+          pressedAt: w.__switch.pressedAt,
+          selectedAt,
+          frameEnd: performance.now(),
+          selected,
+        });
       channel.port2.postMessage(null);
     });
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
@@ -223,15 +296,24 @@ function watchSwitches() {
 export async function openTabSwitcher(
   browser: Browser,
   origin: string,
-  firstLabel: string,
+  labels: readonly string[],
 ): Promise<TabSwitcher> {
-  const context = await openContext(browser, origin, null);
+  const context = await openContext(browser, null);
   await context.addInitScript(watchSwitches);
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
-  await tab(firstLabel).waitFor({ timeout: 20_000 });
+  await tab(labels[0]!).waitFor({ timeout: 20_000 });
   await page.waitForTimeout(500); // the frames' blank pages load
+  // The tabs stay where they are: measured once, so that no locator query
+  // (an accessibility-tree walk in the page, and its garbage) comes between
+  // the clicks.
+  const centres = new Map<string, { x: number; y: number }>();
+  for (const label of labels) {
+    const box = await tab(label).boundingBox();
+    if (box === null) throw new Error(`tab ${label} is not laid out`);
+    centres.set(label, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
   const cdp = await context.newCDPSession(page);
   const { frameTree } = await cdp.send('Page.getFrameTree');
   return {
@@ -241,15 +323,15 @@ export async function openTabSwitcher(
     },
     wait: (ms) => page.waitForTimeout(ms),
     async next(label) {
-      const box = await tab(label).boundingBox();
-      if (box === null) throw new Error(`tab ${label} is not laid out`);
+      const at = centres.get(label);
+      if (at === undefined) throw new Error(`no tab ${label}`);
       await page.evaluate(() => {
         const w = window as unknown as {
           __switch: { done: ((m: SwitchMarks) => void) | null; result?: Promise<SwitchMarks> };
         };
         w.__switch.result = new Promise((resolve) => (w.__switch.done = resolve));
       });
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.click(at.x, at.y);
       const marks = await page.evaluate(() =>
         Promise.race([
           (window as unknown as { __switch: { result: Promise<SwitchMarks> } }).__switch.result,
@@ -258,8 +340,8 @@ export async function openTabSwitcher(
           ),
         ]),
       );
-      if ((await tab(label).getAttribute('aria-selected')) !== 'true')
-        throw new Error(`a click did not select ${label}`);
+      if (marks.selected !== label)
+        throw new Error(`a click on ${label} selected ${marks.selected}`);
       return marks;
     },
     close: () => context.close(),
@@ -300,8 +382,9 @@ export function timeSwitches(
 export async function traced<T>(
   browser: Browser,
   work: () => Promise<T>,
+  categories: readonly string[] = TRACE_CATEGORIES,
 ): Promise<{ result: T; events: TraceEvent[] }> {
-  const trace = await startTrace(browser);
+  const trace = await startTrace(browser, categories);
   let events: TraceEvent[] | null = null;
   try {
     const result = await work();
@@ -313,8 +396,14 @@ export async function traced<T>(
 }
 
 /** Chromium with V8's compilers off, so that the heap holds no compiled code: what grows then is data. */
-export async function launchInterpreterOnly(executablePath: string): Promise<Browser> {
-  return launchChromium(executablePath, ['--js-flags=--no-opt --no-maglev --no-sparkplug']);
+export async function launchInterpreterOnly(
+  executablePath: string,
+  extraArgs: readonly string[],
+): Promise<Browser> {
+  return launchChromium(executablePath, [
+    ...extraArgs,
+    '--js-flags=--no-opt --no-maglev --no-sparkplug',
+  ]);
 }
 
 export interface HeapFigures {
@@ -335,47 +424,34 @@ async function usedHeap(page: Page, context: BrowserContext): Promise<number> {
 }
 
 /**
- * Taps `switches` tabs in turn (1, 2, 3, 0, ...) from inside the page, one
- * per frame, with the pointer events a finger sends, so that no driver code
- * piles up in the page's heap. Throws if the taps did not switch the tabs.
+ * Clicks `switches` tabs in turn (1, 2, 3, 0, ...) with real mouse input,
+ * CDP Input.dispatchMouseEvent (what playwright-core 1.66.1's page.mouse
+ * sends: lib/server/chromium/crInput.js), one a frame. After each, one fixed
+ * expression reads which tab is selected, after the next animation frame:
+ * the same source every time, so it leaves no new code in the page's heap.
+ * Throws if a click did not switch the tab.
  */
-async function tapTabs(
+async function clickTabs(
   page: Page,
-  labels: string[],
+  cdp: CDPSession,
+  boxes: readonly { x: number; y: number; label: string }[],
   from: number,
   switches: number,
 ): Promise<void> {
-  await page.evaluate(
-    async ({ labels, from, switches }) => {
-      const tabs = labels.map((label) => {
-        const tab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
-          (t) => t.textContent === label,
-        );
-        if (tab === undefined) throw new Error(`no tab ${label}`);
-        return tab;
-      });
-      for (let i = from + 1; i <= from + switches; i++) {
-        const tab = tabs[i % tabs.length]!;
-        const box = tab.getBoundingClientRect();
-        const at = {
-          bubbles: true,
-          cancelable: true,
-          composed: true,
-          clientX: box.x + box.width / 2,
-          clientY: box.y + box.height / 2,
-        };
-        const pointer = { ...at, pointerId: 1, pointerType: 'touch', isPrimary: true };
-        tab.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
-        tab.dispatchEvent(new PointerEvent('pointerup', { ...pointer, buttons: 0 }));
-        tab.dispatchEvent(new MouseEvent('click', at));
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        if (tab.getAttribute('aria-selected') !== 'true')
-          throw new Error(`tap ${i} did not select ${tab.textContent}`);
-      }
-    },
-    { labels, from, switches },
-  );
+  for (let i = from + 1; i <= from + switches; i++) {
+    const { x, y, label } = boxes[i % boxes.length]!;
+    await page.mouse.click(x, y);
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: SELECTED_AFTER_FRAME,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (result.value !== label) throw new Error(`click ${i} did not select ${label}`);
+  }
 }
+
+const SELECTED_AFTER_FRAME = `new Promise((resolve) => requestAnimationFrame(() =>
+  resolve(document.querySelector('[role="tab"][aria-selected="true"]')?.textContent ?? null)))`;
 
 /** The page's JS heap from the main screen shown through `switches` tab switches. */
 export async function heapAcrossSwitches(
@@ -385,16 +461,23 @@ export async function heapAcrossSwitches(
   switches: number,
   step: number,
 ): Promise<HeapFigures> {
-  const context = await openContext(browser, origin, null);
+  const context = await openContext(browser, null);
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await page.getByRole('tab', { name: labels[0], exact: true }).waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500); // the frames' blank pages load
+    const boxes = [];
+    for (const label of labels) {
+      const box = await page.getByRole('tab', { name: label, exact: true }).boundingBox();
+      if (box === null) throw new Error(`tab ${label} is not laid out`);
+      boxes.push({ x: box.x + box.width / 2, y: box.y + box.height / 2, label });
+    }
+    const cdp = await context.newCDPSession(page);
     const series = [await usedHeap(page, context)];
     const started = Date.now();
     for (let done = 0; done < switches; done += step) {
-      await tapTabs(page, labels, done, step);
+      await clickTabs(page, cdp, boxes, done, step);
       series.push(await usedHeap(page, context));
     }
     return { series, step, seconds: (Date.now() - started) / 1000 };

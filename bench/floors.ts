@@ -76,29 +76,42 @@ img { width: 250px; height: 250px; object-fit: cover; }
   return dir;
 }
 
+/** A tab of the plain page: its label, its frame's address and what the frame may do. */
+export interface PlainTab {
+  label: string;
+  handedOver: string;
+  /** The frame's `sandbox` and `allow`, as the app renders them (null: none). */
+  sandbox: string | null;
+  allow: string | null;
+}
+
+const attribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
 /**
- * The same four frames as Lumora's tab pages, stacked, and a tab bar of four
- * tabs switched by plain JavaScript: what a tab switch costs with no
- * framework at all. Same roles, selection state, roving tab stop and layout
- * as the app's, and hidden frames hidden as the app's web preview hides them
- * (`inert`, and src/platform/frame_web_view.web.tsx: `display: none` once
- * loaded).
+ * The same four frames as Lumora's tab pages, sandboxed and allowed as the
+ * app's own (the bench reads them from the app's rendered frames), stacked,
+ * and a tab bar of four tabs switched by plain JavaScript: what a tab switch
+ * costs with no framework at all. Same roles, selection state, roving tab
+ * stop and layout as the app's, and hidden frames hidden as the app's web
+ * preview hides them (`inert`, and src/platform/frame_web_view.web.tsx:
+ * `display: none` once loaded).
  */
-export function makePlainTabsPage(
-  dir: string,
-  tabs: readonly { label: string; handedOver: string }[],
-): string {
+export function makePlainTabsPage(dir: string, tabs: readonly PlainTab[]): string {
   mkdirSync(dir, { recursive: true });
   const frames = tabs
-    .map(
-      (t, i) =>
-        `<iframe src="${t.handedOver}" title="${t.label}"${i === 0 ? '' : ' class="hidden" inert'}></iframe>`,
-    )
+    .map((t, i) => {
+      const policy = [
+        t.sandbox === null ? '' : ` sandbox="${attribute(t.sandbox)}"`,
+        t.allow === null ? '' : ` allow="${attribute(t.allow)}"`,
+      ].join('');
+      return `<iframe src="${attribute(t.handedOver)}" title="${attribute(t.label)}"${policy}${i === 0 ? '' : ' class="hidden" inert'}></iframe>`;
+    })
     .join('\n');
   const items = tabs
     .map(
       (t, i) =>
-        `<button role="tab" aria-selected="${i === 0}" tabindex="${i === 0 ? 0 : -1}"${i === 0 ? '' : ' class="idle"'}>${t.label}</button>`,
+        `<button role="tab" aria-selected="${i === 0}" tabindex="${i === 0 ? 0 : -1}"${i === 0 ? '' : ' class="idle"'}>${attribute(t.label)}</button>`,
     )
     .join('\n');
   writeFileSync(

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { pairRatios, showRatios, showSpread, spread } from './stats.ts';
+import { groupRatios, pooled, showRatios, showSpread, spread } from './stats.ts';
 
 test('spread: nearest-rank p95, the median of an even count between its middle two', () => {
   const cases: [number[], { min: number; median: number; p95: number; max: number }][] = [
@@ -31,17 +31,27 @@ test('showSpread: one decimal below 10 ms, whole ms from 10', () => {
   );
 });
 
-test('pairRatios: each pair on its own medians, not the pooled ones', () => {
-  // Pooled, the ratio of medians is 20 / 6 = 3.33, which neither pair shows.
-  const pairs = [
-    { lumora: [10, 10], floor: [5, 6, 4] },
-    { lumora: [30, 30], floor: [60, 60] },
+test('groupRatios: each group on its own medians, not the pooled ones, for any two builds', () => {
+  // Pooled, the ratio of medians is 20 / 6 = 3.33, which neither group shows.
+  const groups = [
+    { lumora: [10, 10], other: [20], floor: [5, 6, 4] },
+    { lumora: [30, 30], other: [15], floor: [60, 60] },
   ];
-  assert.deepEqual(pairRatios(pairs), [2, 0.5]);
-  assert.equal(showRatios(pairRatios(pairs)), '1.25 (0.50 to 2.00 over 2 pairs)');
+  assert.deepEqual(groupRatios(groups, 'lumora', 'floor'), [2, 0.5]);
+  assert.deepEqual(groupRatios(groups, 'lumora', 'other'), [0.5, 2]);
+  assert.deepEqual(groupRatios(groups, 'other', 'floor'), [4, 0.25]);
+  assert.equal(
+    showRatios(groupRatios(groups, 'lumora', 'floor')),
+    '1.25 (0.50 to 2.00 over 2 groups)',
+  );
+  assert.deepEqual(pooled(groups, 'other'), [20, 15]);
 });
 
-test('pairRatios: a pair with no measurement or a floor of 0 ms is an error', () => {
-  assert.throws(() => pairRatios([{ lumora: [1], floor: [] }]), /not a set of measurements/);
-  assert.throws(() => pairRatios([{ lumora: [1], floor: [0, 0] }]), /no ratio/);
+test('groupRatios: a group with no measurement, a median of 0 ms or no such build is an error', () => {
+  assert.throws(
+    () => groupRatios([{ lumora: [1], floor: [] }], 'lumora', 'floor'),
+    /not a set of measurements/,
+  );
+  assert.throws(() => groupRatios([{ lumora: [1], floor: [0, 0] }], 'lumora', 'floor'), /no ratio/);
+  assert.throws(() => groupRatios([{ lumora: [1] }], 'lumora', 'floor'), /without lumora or floor/);
 });

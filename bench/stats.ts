@@ -32,26 +32,33 @@ export function showSpread(s: Spread): string {
   return `${ms(s.min)} / ${ms(s.median)} / ${ms(s.p95)} / ${ms(s.max)} ms`;
 }
 
-/** What each of two apps measured in one pair of fresh pages. */
-export interface Pair {
-  lumora: readonly number[];
-  floor: readonly number[];
-}
+/**
+ * What each build measured in one group of fresh pages opened side by side
+ * (Lumora, any builds it is compared with, the floor), by the build's name.
+ */
+export type Group = Readonly<Record<string, readonly number[]>>;
 
 /**
- * Lumora's median over the floor's, pair by pair: pages of one pair ran side
- * by side, so a drift of the machine or a page's own luck cancels within it.
+ * The median of `over` over the median of `under`, group by group: pages of
+ * one group ran side by side, so a drift of the machine or a page's own luck
+ * cancels within it.
  */
-export function pairRatios(pairs: readonly Pair[]): number[] {
-  return pairs.map((p) => {
-    const floor = spread(p.floor).median;
-    if (floor <= 0) throw new Error(`a floor median of ${floor} gives no ratio`);
-    return spread(p.lumora).median / floor;
+export function groupRatios(groups: readonly Group[], over: string, under: string): number[] {
+  return groups.map((g) => {
+    const [a, b] = [g[over], g[under]];
+    if (a === undefined || b === undefined) throw new Error(`a group without ${over} or ${under}`);
+    const denominator = spread(b).median;
+    if (denominator <= 0) throw new Error(`a median of ${denominator} for ${under} gives no ratio`);
+    return spread(a).median / denominator;
   });
 }
 
-/** "median (min to max over n pairs)", two decimals. */
+/** Every value `name` measured, over all groups. */
+export const pooled = (groups: readonly Group[], name: string): number[] =>
+  groups.flatMap((g) => g[name] ?? []);
+
+/** "median (min to max over n groups)", two decimals. */
 export function showRatios(ratios: readonly number[]): string {
   const s = spread(ratios);
-  return `${s.median.toFixed(2)} (${s.min.toFixed(2)} to ${s.max.toFixed(2)} over ${s.n} pairs)`;
+  return `${s.median.toFixed(2)} (${s.min.toFixed(2)} to ${s.max.toFixed(2)} over ${s.n} groups)`;
 }

@@ -26,3 +26,30 @@ test('formatTable: columns padded by characters, goals counted, notes after', ()
     ].join('\n'),
   );
 });
+
+test('formatTable: a column for each compared build, between Lumora and the floor', () => {
+  const table = formatTable(
+    [
+      {
+        figure: 'Switch',
+        value: '6.0',
+        compared: { 'abc^': '5.0' },
+        baseline: '4.0',
+        goal: '(info)',
+        met: null,
+      },
+      { figure: 'Size', value: '1', baseline: '1', goal: '<= 1.5', met: true },
+    ],
+    [],
+    ['abc^'],
+  );
+  assert.equal(
+    table.split('\n').slice(0, 4).join('\n'),
+    [
+      '| Figure | Lumora | abc^ | Floor | Goal   | Met |',
+      '|--------|--------|------|-------|--------|-----|',
+      '| Switch | 6.0    | 5.0  | 4.0   | (info) |     |',
+      '| Size   | 1      |      | 1     | <= 1.5 | yes |',
+    ].join('\n'),
+  );
+});

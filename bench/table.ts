@@ -2,18 +2,28 @@
 export interface Row {
   figure: string;
   value: string;
+  /** What each compared build measured, by its name (a git revision). */
+  compared?: Readonly<Record<string, string>>;
   baseline: string;
   goal: string;
   /** null: shown only, no goal. */
   met: boolean | null;
 }
 
-/** The rows as a Markdown table, padded by characters (not UTF-16 units), and the goals met. */
-export function formatTable(rows: readonly Row[], notes: readonly string[] = []): string {
-  const header = ['Figure', 'Lumora', 'Floor', 'Goal', 'Met'];
+/**
+ * The rows as a Markdown table, padded by characters (not UTF-16 units), and
+ * the goals met; a column for each compared build named in `compared`.
+ */
+export function formatTable(
+  rows: readonly Row[],
+  notes: readonly string[] = [],
+  compared: readonly string[] = [],
+): string {
+  const header = ['Figure', 'Lumora', ...compared, 'Floor', 'Goal', 'Met'];
   const cells = (r: Row) => [
     r.figure,
     r.value,
+    ...compared.map((name) => r.compared?.[name] ?? ''),
     r.baseline,
     r.goal,
     r.met === null ? '' : r.met ? 'yes' : 'NO',

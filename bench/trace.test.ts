@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { clickAfter, clicksOf, presentedAfterMark, type TraceEvent } from './trace.ts';
+import { clickAfter, clicksOf, imagePaints, presentedAfterMark, type TraceEvent } from './trace.ts';
 
 // Trimmed from a trace of Chromium 156 here: one page (pid 12047, frame
 // 34DB...) and a frame of another site in its own process (pid 12078).
@@ -95,4 +95,49 @@ test('presentedAfterMark: the first frame begun after the mark, in the page cloc
 test('presentedAfterMark: null without the mark or a frame after it', () => {
   assert.equal(presentedAfterMark([...frame(1, 1, 2)], 'main-0'), null);
   assert.equal(presentedAfterMark([...frame(1, 1, 2), MARK], 'main-0'), null);
+});
+
+// Trimmed from a trace of a cold load of the web export in Chromium 156 here:
+// the about:blank and empty-address starts come before the page's own.
+const LOADED = 'DC53AFB5721B0B9EE66D0CA491712101';
+const navigationStart = (ts: number, url: string, frame = LOADED): TraceEvent => ({
+  name: 'navigationStart',
+  cat: 'blink.user_timing',
+  ph: 'R',
+  pid: 12047,
+  ts,
+  args: { data: { documentLoaderURL: url, isLoadingMainFrame: true }, frame } as TraceEvent['args'],
+});
+const imagePaint = (ts: number, imageUrl: string, frame = LOADED): TraceEvent => ({
+  name: 'LargestImagePaint::Candidate',
+  cat: 'loading',
+  ph: 'R',
+  pid: 12047,
+  ts,
+  args: { data: { imageUrl, nodeName: 'IMG', size: 62500 }, frame } as TraceEvent['args'],
+});
+
+test('imagePaints: the first paint of the image in each load, from its own navigation, at µs', () => {
+  const app = 'http://127.0.0.1:34535/';
+  const logo = `${app}img_logo.png`;
+  const events = [
+    navigationStart(2300117945, 'about:blank'),
+    navigationStart(2300162641, ''),
+    navigationStart(2300215263, app),
+    navigationStart(2300221089, ''),
+    imagePaint(2300291260, logo),
+    // A later, larger candidate of the same load is not its first paint.
+    imagePaint(2300391260, logo),
+    // Another image, and a load in another frame that painted none.
+    imagePaint(2300291300, `${app}other.png`),
+    navigationStart(2300400000, 'http://127.0.0.1:40000/', 'OTHERFRAME'),
+    // A second load in a fresh frame, listed before the first: loads come in their own order.
+    navigationStart(2300500000, 'http://127.0.0.1:41000/', 'SECOND'),
+    imagePaint(2300540123, 'http://127.0.0.1:41000/img_logo.png', 'SECOND'),
+  ];
+  assert.deepEqual(imagePaints([...events.slice(8), ...events.slice(0, 8)], 'img_logo'), [
+    { page: app, ms: 75.997 },
+    { page: 'http://127.0.0.1:41000/', ms: 40.123 },
+  ]);
+  assert.deepEqual(imagePaints(events.slice(0, 4), 'img_logo'), []);
 });

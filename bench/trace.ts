@@ -8,6 +8,11 @@
 //   after the event's processing, unrounded (the Event Timing API rounds it to
 //   8 ms and drops entries under 16 ms). args.data.frame is the DevTools frame id.
 // - "AnimationFrame" ("s" at its start, "f" when presented, one id).
+// - "navigationStart" ("blink.user_timing"): args.frame, and
+//   args.data.documentLoaderURL, the address the frame's document loads from.
+// - "LargestImagePaint::Candidate" ("loading"): a candidate image paint, at
+//   the frame's presentation, with args.frame and args.data.imageUrl, in µs
+//   like every ts (the page's own report of it is rounded to 4 ms).
 // - A performance.mark() as a "blink.user_timing" instant event with
 //   args.data.startTime in the page's clock: the bridge from trace time (µs)
 //   to the page's clock.
@@ -84,4 +89,44 @@ export function presentedAfterMark(events: readonly TraceEvent[], mark: string):
     }
   }
   return first === null ? null : toPage(first.presented);
+}
+
+/** One page load's paint of an image, ms from its navigation start. */
+export interface ImagePaint {
+  /** The address the page was loaded from. */
+  page: string;
+  ms: number;
+}
+
+/**
+ * The first paint of an image whose address contains `image`, in each page
+ * load that painted one, in the order of the loads: from the frame's last
+ * `navigationStart` of an http(s) document before it, at the trace's µs.
+ */
+export function imagePaints(events: readonly TraceEvent[], image: string): ImagePaint[] {
+  const frameOf = (e: TraceEvent) => (e.args as { frame?: string } | undefined)?.frame;
+  const starts = events
+    .filter(
+      (e) =>
+        e.name === 'navigationStart' &&
+        typeof e.args?.data?.documentLoaderURL === 'string' &&
+        /^https?:/.test(e.args.data.documentLoaderURL) &&
+        frameOf(e) !== undefined,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const painted = new Set<TraceEvent>();
+  const out: { at: number; paint: ImagePaint }[] = [];
+  for (const e of [...events].sort((a, b) => a.ts - b.ts)) {
+    if (e.name !== 'LargestImagePaint::Candidate') continue;
+    const url = e.args?.data?.imageUrl;
+    if (typeof url !== 'string' || !url.includes(image)) continue;
+    const start = starts.filter((s) => frameOf(s) === frameOf(e) && s.ts <= e.ts).at(-1);
+    if (start === undefined || painted.has(start)) continue;
+    painted.add(start);
+    out.push({
+      at: start.ts,
+      paint: { page: start.args!.data!.documentLoaderURL as string, ms: (e.ts - start.ts) / 1000 },
+    });
+  }
+  return out.sort((a, b) => a.at - b.at).map((o) => o.paint);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 type Listener = () => void;
 
@@ -29,8 +29,33 @@ export class TabSelection {
   };
 }
 
-/** Whether tab `index` is the selected one; renders again only when that flips. */
+/**
+ * Whether tab `index` is the selected one; renders again only when that flips.
+ *
+ * State set from the selection's notification rather than
+ * useSyncExternalStore: in react-dom 19.3.0
+ * (cjs/react-dom-client.production.js, updateSyncExternalStore) a changed
+ * snapshot flags the fiber with a passive effect, so every switch made
+ * commitRoot post a Scheduler task (a MessageChannel message) and flush
+ * passive effects inside the click. A state update from the click is a
+ * sync update all the same, rendered and committed in the click's task.
+ */
 export function useIsSelected(selection: TabSelection, index: number): boolean {
-  const read = useCallback(() => selection.get() === index, [selection, index]);
-  return useSyncExternalStore(selection.subscribe, read, read);
+  const [selected, setSelected] = useState(() => selection.get() === index);
+  // Subscribed in the commit that rendered `selected`, so no switch comes in
+  // between; set only on a flip, since setting the value a component already
+  // holds can still render it once (the eager bail-out needs both fibers free
+  // of updates: react-dom 19.3.0, dispatchSetStateInternal).
+  useLayoutEffect(() => {
+    let last = selected;
+    const follow = () => {
+      const now = selection.get() === index;
+      if (now === last) return;
+      last = now;
+      setSelected(now);
+    };
+    follow();
+    return selection.subscribe(follow);
+  }, [selection, index, selected]);
+  return selected;
 }
