@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 type Listener = () => void;
 
@@ -42,20 +42,21 @@ export class TabSelection {
  */
 export function useIsSelected(selection: TabSelection, index: number): boolean {
   const [selected, setSelected] = useState(() => selection.get() === index);
-  // Subscribed in the commit that rendered `selected`, so no switch comes in
-  // between; set only on a flip, since setting the value a component already
+  // What was last set, kept across renders so the subscription outlives a
+  // flip; set only on a flip, since setting the value a component already
   // holds can still render it once (the eager bail-out needs both fibers free
   // of updates: react-dom 19.3.0, dispatchSetStateInternal).
+  const last = useRef(selected);
   useLayoutEffect(() => {
-    let last = selected;
     const follow = () => {
       const now = selection.get() === index;
-      if (now === last) return;
-      last = now;
+      if (now === last.current) return;
+      last.current = now;
       setSelected(now);
     };
+    // A switch between the render and this commit is caught up here.
     follow();
     return selection.subscribe(follow);
-  }, [selection, index, selected]);
+  }, [selection, index]);
   return selected;
 }
