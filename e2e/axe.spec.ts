@@ -6,7 +6,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { ACTIONS, APP_TITLE, LABEL_LANGUAGE, TAB_LIST_NAME, TABS } from '../tooling/facts.ts';
+import {
+  ACTIONS,
+  APP_TITLE,
+  LABEL_LANGUAGE,
+  SPLASH_MS,
+  TAB_LIST_NAME,
+  TABS,
+} from '../tooling/facts.ts';
 import { expect, test } from './app.ts';
 
 // Excused by rule and element, each with its reason; nothing else is.
@@ -43,16 +50,41 @@ async function violations(page: Page): Promise<Finding[]> {
   return found;
 }
 
-test('the splash screen: a main landmark, the title as its heading, no violation', async ({
-  app: run,
-  page,
-}) => {
-  await expect(page.getByTestId('splash-logo')).toBeVisible();
-  expect(await violations(page)).toEqual([]);
-  // The scan was of the splash screen, not of the main screen after it.
-  expect((await run.startTiming()).mainAt).toBeNull();
-  await expect(page.getByRole('main')).toBeVisible();
-  await expect(page.getByRole('heading', { level: 1, name: APP_TITLE })).toBeAttached();
+/**
+ * Runs in the page before the app: holds back a timer of `ms` (the splash
+ * screen's hand-over) until the test calls `__lumoraRelease()`. A scan under
+ * a loaded machine can outlast the two seconds, and this scan is of the
+ * splash screen; when the hand-over comes is the start tests' business.
+ */
+function holdHandOver(ms: number) {
+  const realSetTimeout = window.setTimeout.bind(window);
+  const held: (() => void)[] = [];
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
+    if (delay !== ms || typeof handler !== 'function')
+      return realSetTimeout(handler, delay, ...args);
+    held.push(() => (handler as (...a: unknown[]) => void)(...args));
+    return 0;
+  }) as typeof window.setTimeout;
+  (window as unknown as { __lumoraRelease: () => void }).__lumoraRelease = () => {
+    for (const run of held.splice(0)) realSetTimeout(run, 0);
+  };
+}
+
+test.describe('the splash screen', () => {
+  test.use({ initScript: `(${holdHandOver.toString()})(${SPLASH_MS})` });
+  test('a main landmark, the title as its heading, no violation', async ({ app: run, page }) => {
+    await expect(page.getByTestId('splash-logo')).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    // The scan was of the splash screen, not of the main screen after it.
+    expect((await run.startTiming()).mainAt).toBeNull();
+    await expect(page.getByRole('main')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: APP_TITLE })).toBeAttached();
+    // Let go, the hand-over still comes.
+    await page.evaluate(() =>
+      (window as unknown as { __lumoraRelease: () => void }).__lumoraRelease(),
+    );
+    await run.mainScreen();
+  });
 });
 
 test('each tab: the pages in the main landmark, frames named by their tabs, no violation but the fixed label colours', async ({
