@@ -79,11 +79,12 @@ test.describe('the splash screen', () => {
     expect((await run.startTiming()).mainAt).toBeNull();
     await expect(page.getByRole('main')).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: APP_TITLE })).toBeAttached();
-    // Let go, the hand-over still comes.
+    // Let go, the hand-over still comes (its timing, held, is not one of the
+    // start timings the reporter gathers).
     await page.evaluate(() =>
       (window as unknown as { __lumoraRelease: () => void }).__lumoraRelease(),
     );
-    await run.mainScreen();
+    await expect(page.getByRole('tab', { name: TABS[0]!.label })).toBeVisible();
   });
 });
 
