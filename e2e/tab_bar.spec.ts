@@ -49,13 +49,27 @@ test.describe('the tabs from the keyboard', () => {
     }
   });
 
-  test('a tab takes the focus on a click, and a double click selects no text', async ({
+  test('a click moves the focus within the tab list, never into it; a double click selects no text', async ({
     app: run,
     page,
   }) => {
     await run.mainScreen();
+    const onBody = () => page.evaluate(() => document.activeElement === document.body);
+    expect(await onBody()).toBe(true);
+
     await run.tab(2).click();
-    expect(await focused(page)).toBe(TABS[2]!.label);
+    expect(await selected(run)).toEqual([TABS[2]!.label]);
+    expect(await onBody(), 'a click from outside the list leaves the focus where it was').toBe(
+      true,
+    );
+
+    await run.tab(2).focus();
+    await run.tab(1).click();
+    expect(await selected(run)).toEqual([TABS[1]!.label]);
+    expect(await focused(page), 'a click within the list moves the focus').toBe(TABS[1]!.label);
+    await page.keyboard.press('ArrowRight');
+    expect(await selected(run)).toEqual([TABS[2]!.label]);
+
     await run.tab(3).dblclick();
     expect(await selected(run)).toEqual([TABS[3]!.label]);
     expect(await page.evaluate(() => getSelection()?.toString())).toBe('');

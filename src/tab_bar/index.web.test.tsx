@@ -5,6 +5,7 @@ import { TabSelection } from '../tab_selection';
 import { TabBar } from './index.web';
 
 const LABELS = ['A', 'B', 'C'];
+const field = document.createElement('input');
 
 describe('TabBar on the web', () => {
   let host: HTMLElement;
@@ -39,6 +40,26 @@ describe('TabBar on the web', () => {
     expect(onTap).toHaveBeenCalledWith(2);
     expect(marked()).toEqual(LABELS.map((_l, i) => (i === shown ? SELECTED : IDLE)));
   });
+
+  // A pressed element takes the focus unless the press is cancelled.
+  it.each<[string, boolean, (tabs: HTMLElement[]) => void]>([
+    ['nothing', true, () => undefined],
+    ['a field outside the list', true, () => document.body.appendChild(field).focus()],
+    ['another tab', false, (tabs) => tabs[0]!.focus()],
+  ])(
+    'a press on a tab with the focus on %s keeps the focus where it is: %p',
+    (_case, kept, focus) => {
+      mount(new TabSelection(0), () => undefined);
+      const tabs = [...host.querySelectorAll<HTMLElement>('[role="tab"]')];
+      focus(tabs);
+
+      const pressed = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+      tabs[2]!.firstElementChild!.dispatchEvent(pressed);
+
+      expect(pressed.defaultPrevented).toBe(kept);
+      field.remove();
+    },
+  );
 
   it('follows a selection made elsewhere', async () => {
     const selection = new TabSelection(1);

@@ -1,4 +1,12 @@
-import { memo, useRef, useState, type CSSProperties, type KeyboardEvent, type Ref } from 'react';
+import {
+  memo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type Ref,
+} from 'react';
 
 import { LABEL_LANGUAGE } from '../app_settings';
 import { PLAIN_VIEW } from '../platform/plain_view.web';
@@ -12,7 +20,15 @@ export { TAB_BAR_HEIGHT } from './styles';
  * The tabs pattern for the keyboard: the list is one Tab stop (only the
  * selected tab has tabindex 0), Left/Right move to and select the previous or
  * next tab (wrapping), Home/End the first or last; Enter and Space select the
- * focused tab. A tap or click selects as before.
+ * focused tab. A tap or click selects as before, and moves the focus only
+ * within the list: pressed while the focus is elsewhere (nothing, or a page),
+ * a tab leaves it there, as Safari leaves it on a button click and as a tap
+ * on the phone does. A page that had it loses it as its slot turns inert.
+ * Taking the focus was most of what a pointer switch cost: focus events
+ * through React's and react-native-web's document listeners, and the
+ * focused tab's tabindex write forcing a style recalculation of the
+ * switching pages inside the click (Chromium 156, CPU x4: about 4 ms of a
+ * 35 ms switch).
  *
  * The bar and its items are plain elements with a click handler, not
  * react-native-web Views or Pressables: on react-native-web 0.21.4 each View
@@ -48,8 +64,18 @@ export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarP
     onTap(to);
   };
 
+  const onMouseDown = (event: MouseEvent<HTMLElement>) => {
+    if (!event.currentTarget.contains(document.activeElement)) event.preventDefault();
+  };
+
   return (
-    <div style={barStyle} role="tablist" aria-label={TAB_LIST_LABEL} onKeyDown={onKeyDown}>
+    <div
+      style={barStyle}
+      role="tablist"
+      aria-label={TAB_LIST_LABEL}
+      onKeyDown={onKeyDown}
+      onMouseDown={onMouseDown}
+    >
       {labels.map((label, index) => (
         <TabItem
           key={label}
