@@ -82,36 +82,6 @@ test.describe('pages with fields', () => {
   });
 });
 
-test.describe('a page with the focus', () => {
-  test.use({ startPages: { 0: field('forum'), 1: field('chat') } });
-
-  // A click on a tab leaves the focus where it was; the page it hides must
-  // lose it all the same.
-  test('loses it to a click on another tab, and gets none of the keys typed after', async ({
-    app: run,
-    page,
-  }) => {
-    await run.mainScreen();
-    const forum = run.frameContent(0).getByRole('textbox', { name: 'forum field' });
-    await forum.tap();
-    await page.keyboard.type('abc', { delay: 40 });
-
-    await run.tab(1).click();
-    await expect(page.getByRole('tabpanel', { name: TABS[1]!.label })).toBeVisible();
-    await expect
-      .poll(async () => (await run.frame(0)).evaluate(() => document.hasFocus()), {
-        message: 'the hidden forum page has the focus',
-      })
-      .toBe(false);
-    await page.keyboard.type('xyz', { delay: 40 });
-
-    await expect(
-      run.frameContent(0).getByRole('textbox', { name: 'forum field', includeHidden: true }),
-    ).toHaveValue('abc');
-    await expect(run.frameContent(1).getByRole('textbox', { name: 'chat field' })).toHaveValue('');
-  });
-});
-
 // Each way a hidden page tries to take the keys. A timer way is armed by a
 // message from the test, so that its one try comes at a known moment; a way
 // that acts when a document loads gets its document loaded again, as a site
@@ -238,6 +208,48 @@ async function thievesReady(
         .toBe('none');
     }
   }
+}
+
+// A click on a tab leaves the focus where it was; the page it hides must
+// lose it all the same, loaded (out of the rendering) or still loading (only
+// inert).
+for (const loading of [false, true]) {
+  test.describe(`a ${loading ? 'still loading ' : ''}page with the focus`, () => {
+    const image = loading ? `<img src="${never(0)}" alt="">` : '';
+    test.use({
+      startPages: {
+        0: sitePage('forum', `<input aria-label="forum field">${image}`),
+        1: field('chat'),
+      },
+      neverAnswered: loading ? [never(0)] : [],
+    });
+
+    test('loses it to a click on another tab, and gets none of the keys typed after', async ({
+      app: run,
+      page,
+    }) => {
+      await run.mainScreen();
+      const forum = run.frameContent(0).getByRole('textbox', { name: 'forum field' });
+      await forum.tap();
+      await page.keyboard.type('abc', { delay: 40 });
+
+      await run.tab(1).click();
+      await expect(page.getByRole('tabpanel', { name: TABS[1]!.label })).toBeVisible();
+      await expect
+        .poll(async () => (await run.frame(0)).evaluate(() => document.hasFocus()), {
+          message: 'the hidden forum page has the focus',
+        })
+        .toBe(false);
+      await page.keyboard.type('xyz', { delay: 40 });
+
+      await expect(
+        run.frameContent(0).getByRole('textbox', { name: 'forum field', includeHidden: true }),
+      ).toHaveValue('abc');
+      await expect(run.frameContent(1).getByRole('textbox', { name: 'chat field' })).toHaveValue(
+        '',
+      );
+    });
+  });
 }
 
 const PASSWORD = 'password1';
