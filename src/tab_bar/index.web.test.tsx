@@ -10,7 +10,10 @@ const field = document.createElement('input');
 describe('TabBar on the web', () => {
   let host: HTMLElement;
   let root: WebRoot;
-  afterEach(() => root.unmount());
+  afterEach(() => {
+    root.unmount();
+    field.remove();
+  });
 
   const mount = (selection: TabSelection, onTap: (index: number) => void) => {
     root = mountWebRoot();
@@ -57,7 +60,6 @@ describe('TabBar on the web', () => {
       tabs[2]!.firstElementChild!.dispatchEvent(pressed);
 
       expect(pressed.defaultPrevented).toBe(kept);
-      field.remove();
     },
   );
 
