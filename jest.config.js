@@ -2,6 +2,11 @@
 // Every project shares this base; each adds its preset and its test files.
 const base = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // react-native-webview as Metro bundles it: its "react-native" field,
+  // src/index.ts (package.json 14.0.1), not "main"'s prebuilt lib/.
+  moduleNameMapper: {
+    '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
   ],

@@ -4,11 +4,11 @@ import { resetWebViews } from './__mocks__/react-native-webview-native';
 
 // react-native-webview's own JavaScript runs in every test; only its native
 // view and native module are stood in for.
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
   const native = jest.requireActual('./__mocks__/react-native-webview-native');
   return { __esModule: true, default: native.default, Commands: native.nativeCommands };
 });
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: jest.requireActual('./__mocks__/react-native-webview-native').RNCWebViewModule,
 }));

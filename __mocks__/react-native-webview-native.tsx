@@ -51,7 +51,7 @@ let created = 0;
 // RNCWebViewDecisionManager setDecisionHandler (iOS) both count from 1.
 
 // What our react-native-webview patch decides natively (patches/, Java under
-// JUnit in webview-patch: NavigationPolicy, AppLinkLauncher, WindowOpener) is
+// JUnit in native/webview: NavigationPolicy, AppLinkLauncher, WindowOpener) is
 // not copied here: a navigation this stand-in sends to JavaScript is one the
 // native side let through (a web address, or another app's address after a
 // tap), and a window the native side opens never reaches JavaScript.

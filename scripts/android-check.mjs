@@ -25,7 +25,14 @@ import {
   packageOf,
 } from './android-check-rules.mjs';
 import { readAndroidProject } from './android_project.mjs';
-import { LIBRARY_JAVA, patchProblems } from './java_check.mjs';
+import {
+  buildDirsOf,
+  buildPathProblems,
+  GLUE,
+  installProblem,
+  javaFiles,
+  LIBRARY,
+} from './java_check.mjs';
 import { readPng } from './images.mjs';
 import { LOGO_SOURCE } from './make_icons.mjs';
 
@@ -119,44 +126,67 @@ async function checkConfig(work, linked) {
     (p) => Array.isArray(p) && p[0] === 'expo-splash-screen',
   );
   const image = (path) => readPng(join(root, path));
-  return checkAndroidProject(await readAndroidProject(project, linked), {
-    appName: 'Lumora',
-    locales: ['en-US'],
-    // Stated here once, not read from app.json: the list the phone must end with.
-    permissions: {
-      // @react-native-community/netinfo 12.0.1 reads the connection state with
-      // it (android/src/main/AndroidManifest.xml); its ACCESS_WIFI_STATE, only
-      // for Wi-Fi details we never read, is blocked: NetInfoUtils
-      // .isAccessWifiStatePermissionGranted guards every use of it.
-      'android.permission.ACCESS_NETWORK_STATE': {},
-      'android.permission.CAMERA': {},
-      'android.permission.INTERNET': {},
-      'android.permission.MODIFY_AUDIO_SETTINGS': {},
-      'android.permission.READ_EXTERNAL_STORAGE': { maxSdkVersion: '32' },
-      'android.permission.RECORD_AUDIO': {},
-      'android.permission.WRITE_EXTERNAL_STORAGE': { maxSdkVersion: '32' },
-    },
-    background: '#FFFFFF',
-    logo: readPng(LOGO_SOURCE),
-    // expo-splash-screen 58.0.15 draws 100 dp when no width is given
-    // (plugin/build/getAndroidSplashConfig.js).
-    splashLogoDp: splash?.[1]?.imageWidth ?? 100,
-    iconForeground: image('assets/icon/adaptive_foreground.png'),
-    iconMonochrome: image('assets/icon/adaptive_monochrome.png'),
-    // The start addresses' one home, which the pages read too.
-    mediaSites: Object.values(
-      JSON.parse(readFileSync(join(root, 'src/tab/start_addresses.json'), 'utf8')),
-    ),
-  });
+  return [
+    checkNativeSources(project),
+    ...checkAndroidProject(await readAndroidProject(project, linked), {
+      appName: 'Lumora',
+      locales: ['en-US'],
+      // Stated here once, not read from app.json: the list the phone must end with.
+      permissions: {
+        // @react-native-community/netinfo 12.0.1 reads the connection state with
+        // it (android/src/main/AndroidManifest.xml); its ACCESS_WIFI_STATE, only
+        // for Wi-Fi details we never read, is blocked: NetInfoUtils
+        // .isAccessWifiStatePermissionGranted guards every use of it.
+        'android.permission.ACCESS_NETWORK_STATE': {},
+        'android.permission.CAMERA': {},
+        'android.permission.INTERNET': {},
+        'android.permission.MODIFY_AUDIO_SETTINGS': {},
+        'android.permission.READ_EXTERNAL_STORAGE': { maxSdkVersion: '32' },
+        'android.permission.RECORD_AUDIO': {},
+        'android.permission.WRITE_EXTERNAL_STORAGE': { maxSdkVersion: '32' },
+      },
+      background: '#FFFFFF',
+      logo: readPng(LOGO_SOURCE),
+      // expo-splash-screen 58.0.15 draws 100 dp when no width is given
+      // (plugin/build/getAndroidSplashConfig.js).
+      splashLogoDp: splash?.[1]?.imageWidth ?? 100,
+      iconForeground: image('assets/icon/adaptive_foreground.png'),
+      iconMonochrome: image('assets/icon/adaptive_monochrome.png'),
+      // The start addresses' one home, which the pages read too.
+      mediaSites: Object.values(
+        JSON.parse(readFileSync(join(root, 'src/tab/start_addresses.json'), 'utf8')),
+      ),
+    }),
+  ];
 }
 
-/** Gradle builds react-native-webview from node_modules: it must hold our patch. */
+/** Gradle builds react-native-webview from node_modules: it must hold the checkout's patch. */
 function checkWebViewPatch() {
-  const problems = patchProblems();
+  const problems = [installProblem(), ...buildPathProblems()].filter(Boolean);
   return {
     name: 'react-native-webview carries our patch',
     ok: problems.length === 0,
     detail: problems.length === 0 ? 'patches/ applied in node_modules' : problems.join('; '),
+  };
+}
+
+/**
+ * The generated project compiles our Java: the patched build.gradle's
+ * folders, resolved from its android/ root, hold the checkout's files.
+ */
+function checkNativeSources(project) {
+  const gradle = readFileSync(join(LIBRARY, 'android/build.gradle'), 'utf8');
+  const dirs = buildDirsOf(gradle, join(project, 'android')) ?? [];
+  const empty = dirs.filter((dir) => javaFiles(dir).length === 0);
+  const ok = dirs.length > 0 && empty.length === 0;
+  return {
+    name: "the generated project compiles Lumora's Java",
+    ok,
+    detail: ok
+      ? dirs
+          .map((dir) => `${dir.slice(project.length + 1)}: ${javaFiles(dir).length} files`)
+          .join(', ')
+      : `no Java in ${empty.join(', ') || 'the build.gradle line'}`,
   };
 }
 
@@ -208,7 +238,10 @@ function checkBundle(work, linkedPackages) {
     }),
   );
   results.push(...checkIcons(out, 'android', { sources: map.sources }));
-  const glue = readFileSync(join(LIBRARY_JAVA, 'DownloadGlue.java'), 'utf8');
+  const glue = readFileSync(
+    join(GLUE, 'com/reactnativecommunity/webview/DownloadGlue.java'),
+    'utf8',
+  );
   results.push(checkMediaStrings(bytes, /CHANNEL = "(\w+)"/.exec(glue)?.[1] ?? '(no CHANNEL)'));
   const packages = new Set(map.sources.map(packageOf).filter(Boolean));
   console.log(`bundle carries ${map.sources.length} modules from ${packages.size} packages`);

@@ -1,12 +1,14 @@
 #!/usr/bin/env node
-// Proves the Java of our react-native-webview patch without an Android SDK:
-// the patch is applied in node_modules; the decision classes compile on plain
-// Java alone and pass their JUnit tables (webview-patch/test); the glue and
-// the patched Android files compile against recording fakes of just the
-// Android, androidx and React Native pieces they use (webview-patch/stubs,
-// each naming the API level or version it copies), and the glue's JUnit
-// tables (webview-patch/glue-test) run over those fakes. The web schemes of
-// the Java rule and of the JavaScript rule must be one list.
+// Proves Lumora's native Java without an Android SDK, from the checkout:
+// every file under native/webview/decisions compiles on plain Java alone and
+// passes its JUnit tables (native/webview/test/decisions); the glue
+// (native/webview/glue) and the library files our patch hooks compile against
+// recording fakes of just the Android, androidx and React Native pieces they
+// use (native/webview/fakes, each naming the API level or version it copies),
+// and the glue's JUnit tables (native/webview/test/glue) run over those
+// fakes. No list names the files: a new one is compiled because it is there.
+// The web schemes of the Java rule and of the JavaScript rule must be one list.
+import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -19,17 +21,25 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generatedJava } from './webview_codegen.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const LIBRARY_JAVA = join(
-  root,
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
-);
-const PATCH_DIR = join(root, 'webview-patch');
+export const NATIVE = join(root, 'native/webview');
+/** What the phone build compiles (the patched build.gradle's srcDirs), and what it never may. */
+export const BUILD_DIRS = ['decisions', 'glue'];
+export const DECISIONS = join(NATIVE, 'decisions');
+export const GLUE = join(NATIVE, 'glue');
+export const FAKES = join(NATIVE, 'fakes');
+export const DECISION_TESTS = join(NATIVE, 'test/decisions');
+export const GLUE_TESTS = join(NATIVE, 'test/glue');
+export const LIBRARY = join(root, 'node_modules/react-native-webview');
+export const PATCH = join(root, 'patches/react-native-webview+14.0.1.patch');
+/** Written by `npm ci`'s postinstall once patch-package has applied patches/. */
+export const STAMP = join(root, 'node_modules/.lumora-patch.sha256');
+const LIBRARY_JAVA = join(LIBRARY, 'android/src/main/java');
 /** JUnit 4 and Hamcrest: JUNIT_JARS (colon-separated), else Debian's junit4 package. */
 export const DEBIAN_JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
 export function junitJars(env = process.env) {
@@ -47,103 +57,105 @@ export function junitProblem(jars, exists = existsSync) {
 }
 const JUNIT = junitJars();
 
-/** Plain-Java decision classes the patch adds; no Android import. */
-export const DECISION_CLASSES = [
-  'IntentLink.java',
-  'MediaConsent.java',
-  'NavigationPolicy.java',
-  'PageDialogs.java',
-  'PermissionQueue.java',
-  'WebOrigin.java',
-  'DownloadRules.java',
-  'DownloadLedger.java',
-];
-/** The patch's glue: Android calls, run under JUnit over the fakes. */
-export const GLUE_CLASSES = [
-  'AndroidPermissions.java',
-  'AppLinkLauncher.java',
-  'ConsentPrompt.java',
-  'CookieFlush.java',
-  'FileChooserStart.java',
-  'LiveWebViews.java',
-  'PageDialogsGlue.java',
-  'PageVisibility.java',
-  'WindowOpener.java',
-  'DownloadGlue.java',
-  'FullScreen.java',
-  'DocumentStartScript.java',
-];
-/** Library files the patch changes, each with a hook line only the patched one holds. */
-export const PATCHED_FILES = {
-  'RNCWebChromeClient.java': 'ConsentPrompt.onPermissionRequest(',
-  'RNCWebViewClient.java': 'AppLinkLauncher.intercept(',
-  'RNCWebViewModuleImpl.java': 'new CookieFlush()',
-  'RNCWebView.java': 'LiveWebViews.destroyed(this)',
-};
-/**
- * RNCWebView.java needs androidx.webkit and org.json, which have no fakes
- * here; its fake (webview-patch/stubs) carries the same hook.
- */
-const NOT_COMPILED = ['RNCWebView.java'];
-/**
- * The new architecture's manager, compiled with the interface and delegate
- * codegen makes from the patched spec, so a command it lacks fails here.
- */
-const NEW_ARCH_MANAGER = join(
-  root,
-  'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
-);
-/**
- * Kotlin files the patch hooks, each hook one line calling our Java; Kotlin is
- * not compiled here, so each hook line is checked to be there.
- */
-export const KOTLIN_HOOKS = {
-  'RNCWebViewManagerImpl.kt': [
-    'if (DownloadGlue.take(webView, url, contentDisposition, mimetype, contentLength)) return@DownloadListener',
-    'CookieManager.getInstance().getCookie(url)',
-    'DownloadGlue.attach(webView)',
-    'DownloadGlue.destroyed(webView)',
-    'override fun onShowCustomView(view: View, callback: CustomViewCallback) = FullScreen.show(this, view, callback)',
-    'override fun onHideCustomView() = FullScreen.hide(this)',
-    'DocumentStartScript.setScript(view, value)',
-    'DocumentStartScript.setMainFrameOnly(view, value)',
-  ],
-};
-/** Unchanged library sources the patched ones need, compiled as they are. */
-const LIBRARY_AS_IS = ['RNCBasicAuthCredential.java'];
+export function javaFiles(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .sort()
+    .flatMap((entry) => {
+      const path = join(dir, entry);
+      if (statSync(path).isDirectory()) return javaFiles(path);
+      return entry.endsWith('.java') ? [path] : [];
+    });
+}
 
-/** @returns {string[]} what is wrong with the library's sources in `dir` */
-export function patchProblems(dir = LIBRARY_JAVA) {
-  const problems = [];
-  for (const file of GLUE_CLASSES) {
-    if (!existsSync(join(dir, file))) problems.push(`${file} is missing`);
-  }
-  for (const file of DECISION_CLASSES) {
-    const path = join(dir, file);
-    if (!existsSync(path)) {
-      problems.push(`${file} is missing`);
-      continue;
-    }
+/** @returns {string[]} decision files that import Android, androidx or React Native */
+export function decisionImportProblems(dir = DECISIONS) {
+  return javaFiles(dir).flatMap((path) => {
     const imports = readFileSync(path, 'utf8').match(
-      /^import\s+(android|androidx|com\.facebook)\..*$/gm,
+      /^import\s+(static\s+)?(android|androidx|com\.facebook)\..*$/gm,
     );
-    if (imports)
-      problems.push(
-        `${file} imports ${imports.map((i) => i.replace(/^import\s+|;\s*$/g, '')).join(', ')}`,
-      );
-  }
-  for (const [file, marker] of Object.entries(PATCHED_FILES)) {
-    const path = join(dir, file);
-    if (!existsSync(path) || !readFileSync(path, 'utf8').includes(marker))
-      problems.push(`${file} is unpatched (no ${marker})`);
-  }
-  for (const [file, hooks] of Object.entries(KOTLIN_HOOKS)) {
-    const path = join(dir, file);
-    const text = existsSync(path) ? readFileSync(path, 'utf8') : '';
-    for (const hook of hooks) if (!text.includes(hook)) problems.push(`${file} has no ${hook}`);
-  }
+    if (!imports) return [];
+    const names = imports.map((i) => i.replace(/^import\s+(static\s+)?|;\s*$/g, ''));
+    return [`${relative(dir, path)} imports ${names.join(', ')}`];
+  });
+}
+
+/** The library files the patch changes, read from its `diff --git` lines. */
+export function patchedFiles(patch = readFileSync(PATCH, 'utf8')) {
+  return [...patch.matchAll(/^diff --git a\/node_modules\/react-native-webview\/(\S+) /gm)].map(
+    (m) => m[1],
+  );
+}
+
+export function patchHash(patch = readFileSync(PATCH)) {
+  return createHash('sha256').update(patch).digest('hex');
+}
+
+/**
+ * @returns {string | null} why node_modules' react-native-webview is not the
+ *   checkout's patch applied to the library as published
+ */
+export function installProblem({
+  stamp = existsSync(STAMP) ? readFileSync(STAMP, 'utf8').trim() : null,
+  hash = patchHash(),
+  reverseApplies = () =>
+    spawnSync('git', ['apply', '--reverse', '--check', PATCH], { cwd: root }).status === 0,
+} = {}) {
+  if (stamp !== hash)
+    return (
+      "node_modules/react-native-webview was not patched from the checkout's " +
+      `${relative(root, PATCH)} (${stamp === null ? 'no patch applied' : 'another patch applied'}): run npm ci.`
+    );
+  if (!reverseApplies())
+    return (
+      'node_modules/react-native-webview was edited after npm ci applied the patch: run npm ci to ' +
+      'drop the edits, or keep them with npx patch-package react-native-webview, then npm ci ' +
+      '(native/webview/README.md).'
+    );
+  return null;
+}
+
+/**
+ * The folders the patched build.gradle's line compiles, resolved as Gradle
+ * does from the generated project's android/ folder (`rootProject.projectDir`:
+ * autolinking includes react-native-webview as a subproject of that root).
+ */
+export function buildDirsOf(gradle, androidDir) {
+  const line =
+    /^.*java\.srcDirs\s*\+=\s*\[([^\]]*)\].*new File\(rootProject\.projectDir, "([^"$]*)\$it"\).*$/m.exec(
+      gradle,
+    );
+  if (!line) return null;
+  return [...line[1].matchAll(/['"]([^'"]+)['"]/g)].map((m) => resolve(androidDir, line[2] + m[1]));
+}
+
+/**
+ * @returns {string[]} where the patched build.gradle's line for our folders
+ *   differs from what the build must compile: exactly BUILD_DIRS, never the
+ *   fakes or the tests
+ */
+export function buildPathProblems(
+  gradle = readFileSync(join(LIBRARY, 'android/build.gradle'), 'utf8'),
+) {
+  const line = /^.*java\.srcDirs\s*\+=\s*\[([^\]]*)\].*native\/webview.*$/m.exec(gradle);
+  if (!line) return ['android/build.gradle puts no native/webview folder on the build path'];
+  const dirs = [...line[1].matchAll(/['"]([^'"]+)['"]/g)].map((m) => m[1]);
+  const problems = [];
+  for (const dir of dirs)
+    if (!BUILD_DIRS.includes(dir))
+      problems.push(`android/build.gradle compiles native/webview/${dir}`);
+  for (const dir of BUILD_DIRS)
+    if (!dirs.includes(dir)) problems.push(`android/build.gradle leaves out native/webview/${dir}`);
   return problems;
 }
+
+/**
+ * RNCWebView.java needs androidx.webkit and org.json, which have no fakes
+ * here; its fake (native/webview/fakes) carries the same hook.
+ */
+const NOT_COMPILED = ['RNCWebView.java'];
+/** Unchanged library sources the patched ones need, compiled as they are. */
+const LIBRARY_AS_IS = ['RNCBasicAuthCredential.java'];
 
 const RULE_TS = join(root, 'src/platform/navigation_rule.ts');
 
@@ -159,7 +171,10 @@ function listOf(source, name) {
  *   and of the JavaScript rule differ
  */
 export function schemeProblems(
-  java = readFileSync(join(LIBRARY_JAVA, 'NavigationPolicy.java'), 'utf8'),
+  java = readFileSync(
+    join(DECISIONS, 'com/reactnativecommunity/webview/NavigationPolicy.java'),
+    'utf8',
+  ),
   ts = readFileSync(RULE_TS, 'utf8'),
 ) {
   const problems = [];
@@ -179,14 +194,6 @@ export function schemeProblems(
   return problems;
 }
 
-function javaFiles(dir) {
-  return readdirSync(dir).flatMap((entry) => {
-    const path = join(dir, entry);
-    if (statSync(path).isDirectory()) return javaFiles(path);
-    return entry.endsWith('.java') ? [path] : [];
-  });
-}
-
 function run(label, command, args) {
   const started = Date.now();
   const out = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
@@ -202,14 +209,22 @@ function run(label, command, args) {
   console.log(`${label}: done in ${seconds}s`);
 }
 
-function main() {
-  const problems = patchProblems();
-  if (problems.length > 0) {
-    throw new Error(
-      `react-native-webview in node_modules is not patched: ${problems.join('; ')}. ` +
-        'Run npm install (its postinstall applies patches/ with patch-package).',
+/** Test class names of the `*Test.java` files under `dir`. */
+function testClasses(dir) {
+  return javaFiles(dir)
+    .filter((t) => t.endsWith('Test.java'))
+    .map((t) =>
+      relative(dir, t)
+        .replace(/\.java$/, '')
+        .replaceAll('/', '.'),
     );
-  }
+}
+
+function main() {
+  const install = installProblem();
+  if (install) throw new Error(install);
+  const problems = [...decisionImportProblems(), ...buildPathProblems()];
+  if (problems.length > 0) throw new Error(problems.join('; '));
   const schemes = schemeProblems();
   if (schemes.length > 0) throw new Error(`web schemes: ${schemes.join('; ')}`);
   const noJUnit = junitProblem(JUNIT);
@@ -217,10 +232,9 @@ function main() {
 
   const work = mkdtempSync(join(tmpdir(), 'lumora-java-'));
   try {
-    const decisions = DECISION_CLASSES.map((f) => join(LIBRARY_JAVA, f));
-    const tests = javaFiles(join(PATCH_DIR, 'test'));
-    // No stubs on this class path: an Android import would not compile.
-    run('javac (decision classes and their tests)', 'javac', [
+    const decisions = javaFiles(DECISIONS);
+    // No fakes on this class path: an Android import would not compile.
+    run('javac (decisions and their tests)', 'javac', [
       '--release',
       '17',
       '-Xlint:all',
@@ -230,29 +244,23 @@ function main() {
       '-cp',
       JUNIT.join(':'),
       ...decisions,
-      ...tests,
+      ...javaFiles(DECISION_TESTS),
     ]);
     run('junit', 'java', [
       '-cp',
       [join(work, 'plain'), ...JUNIT].join(':'),
       'org.junit.runner.JUnitCore',
-      ...tests
-        .filter((t) => t.endsWith('Test.java'))
-        .map((t) =>
-          t
-            .slice(join(PATCH_DIR, 'test').length + 1)
-            .replace(/\.java$/, '')
-            .replaceAll('/', '.'),
-        ),
+      ...testClasses(DECISION_TESTS),
     ]);
-    const glueTests = javaFiles(join(PATCH_DIR, 'glue-test'));
     const generated = Object.entries(generatedJava()).map(([name, text]) => {
       const path = join(work, 'generated', name);
       mkdirSync(dirname(path), { recursive: true });
       writeFileSync(path, text);
       return path;
     });
-    const compiled = Object.keys(PATCHED_FILES).filter((f) => !NOT_COMPILED.includes(f));
+    const library = patchedFiles()
+      .filter((f) => f.endsWith('.java') && !NOT_COMPILED.includes(f.split('/').pop()))
+      .map((f) => join(LIBRARY, f));
     // Every fake is compiled, so a fake that no longer matches its use fails here too.
     run('javac (glue and patched Android files over the fakes, and the glue tests)', 'javac', [
       '--release',
@@ -263,27 +271,19 @@ function main() {
       join(work, 'android'),
       '-cp',
       JUNIT.join(':'),
-      ...javaFiles(join(PATCH_DIR, 'stubs')),
+      ...javaFiles(FAKES),
       ...decisions,
-      ...GLUE_CLASSES.map((f) => join(LIBRARY_JAVA, f)),
-      ...compiled.map((f) => join(LIBRARY_JAVA, f)),
-      ...LIBRARY_AS_IS.map((f) => join(LIBRARY_JAVA, f)),
-      NEW_ARCH_MANAGER,
+      ...javaFiles(GLUE),
+      ...library,
+      ...LIBRARY_AS_IS.map((f) => join(LIBRARY_JAVA, 'com/reactnativecommunity/webview', f)),
       ...generated,
-      ...glueTests,
+      ...javaFiles(GLUE_TESTS),
     ]);
     run('junit (glue over the fakes)', 'java', [
       '-cp',
       [join(work, 'android'), ...JUNIT].join(':'),
       'org.junit.runner.JUnitCore',
-      ...glueTests
-        .filter((t) => t.endsWith('Test.java'))
-        .map((t) =>
-          t
-            .slice(join(PATCH_DIR, 'glue-test').length + 1)
-            .replace(/\.java$/, '')
-            .replaceAll('/', '.'),
-        ),
+      ...testClasses(GLUE_TESTS),
     ]);
   } finally {
     rmSync(work, { recursive: true, force: true });

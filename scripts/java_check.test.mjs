@@ -1,70 +1,133 @@
-// The patch check must see an install that skipped patch-package, a
-// decision class that took an Android import, and Java and JavaScript
-// disagreeing on which schemes are web.
+// The Java check must compile what the phone build compiles, from the
+// checkout: it stops on a node_modules patched from another checkout or
+// edited since, on a decision class that took an Android import, on a build
+// line that misses our folders or takes the fakes, and when Java and
+// JavaScript disagree on which schemes are web.
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import {
+  buildDirsOf,
+  buildPathProblems,
   DEBIAN_JUNIT,
+  DECISIONS,
+  decisionImportProblems,
+  GLUE,
+  installProblem,
+  javaFiles,
   junitJars,
   junitProblem,
-  LIBRARY_JAVA,
-  PATCHED_FILES,
-  patchProblems,
+  LIBRARY,
+  NATIVE,
+  patchedFiles,
   schemeProblems,
 } from './java_check.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'lumora-java-check-'));
 after(() => rmSync(work, { recursive: true, force: true }));
+const gradle = readFileSync(join(LIBRARY, 'android/build.gradle'), 'utf8');
+const policy = join(DECISIONS, 'com/reactnativecommunity/webview/NavigationPolicy.java');
 
-function copy(name) {
-  const dir = join(work, name);
-  cpSync(LIBRARY_JAVA, dir, { recursive: true });
-  return dir;
-}
-
-/** The file with every line that holds `marker` taken out, as before the patch. */
-function unpatch(dir, file, marker) {
-  const path = join(dir, file);
-  const lines = readFileSync(path, 'utf8').split('\n');
-  writeFileSync(path, lines.filter((l) => !l.includes(marker)).join('\n'));
-}
-
-test('node_modules holds the patched sources', () => {
-  assert.deepEqual(patchProblems(), []);
+test('node_modules holds the checkout’s patch, and its build line our two folders', () => {
+  assert.equal(installProblem(), null);
+  assert.deepEqual(buildPathProblems(), []);
+  assert.deepEqual(decisionImportProblems(), []);
 });
 
-for (const [file, marker] of Object.entries(PATCHED_FILES)) {
-  test(`an unpatched ${file} is reported`, () => {
-    const dir = copy(file);
-    unpatch(dir, file, marker);
-    assert.deepEqual(patchProblems(dir), [`${file} is unpatched (no ${marker})`]);
-  });
-}
-
-test('a missing glue class is reported', () => {
-  const dir = copy('missing-glue');
-  rmSync(join(dir, 'ConsentPrompt.java'));
-  assert.deepEqual(patchProblems(dir), ['ConsentPrompt.java is missing']);
+test('a node_modules that is not the checkout’s patch says to run npm ci', () => {
+  const cases = [
+    { stamp: null, applies: true, says: /not patched .*\(no patch applied\): run npm ci\.$/ },
+    { stamp: 'f00', applies: true, says: /not patched .*\(another patch applied\): run npm ci\.$/ },
+    { stamp: 'abc', applies: false, says: /edited after npm ci .*: run npm ci to drop the edits/ },
+  ];
+  for (const { stamp, applies, says } of cases)
+    assert.match(installProblem({ stamp, hash: 'abc', reverseApplies: () => applies }), says);
+  assert.equal(installProblem({ stamp: 'abc', hash: 'abc', reverseApplies: () => true }), null);
 });
 
-test('a missing decision class is reported', () => {
-  const dir = copy('missing');
-  rmSync(join(dir, 'MediaConsent.java'));
-  assert.deepEqual(patchProblems(dir), ['MediaConsent.java is missing']);
-});
-
-test('a decision class with an Android import is reported', () => {
-  const dir = copy('android-import');
-  const path = join(dir, 'NavigationPolicy.java');
-  writeFileSync(
-    path,
-    readFileSync(path, 'utf8').replace('import java.', 'import android.net.Uri;\nimport java.'),
+test('a hook edited in node_modules after the install is seen', () => {
+  // The real `git apply --reverse --check` over a copy of one patched file.
+  const dir = join(work, 'edited');
+  const file = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java';
+  mkdirSync(join(dir, 'node_modules/react-native-webview', file, '..'), { recursive: true });
+  const text = readFileSync(join(LIBRARY, file), 'utf8');
+  const patch = readFileSync(
+    join(NATIVE, '../../patches/react-native-webview+14.0.1.patch'),
+    'utf8',
   );
-  assert.deepEqual(patchProblems(dir), ['NavigationPolicy.java imports android.net.Uri']);
+  const hunk = patch.slice(patch.indexOf(`diff --git a/node_modules/react-native-webview/${file}`));
+  writeFileSync(join(dir, 'one.patch'), hunk.slice(0, hunk.indexOf('\ndiff --git', 1) + 1));
+  const check = (body) => {
+    writeFileSync(join(dir, 'node_modules/react-native-webview', file), body);
+    return installProblem({
+      stamp: 'abc',
+      hash: 'abc',
+      reverseApplies: () =>
+        spawnSync('git', ['apply', '--reverse', '--check', 'one.patch'], { cwd: dir }).status === 0,
+    });
+  };
+  assert.equal(check(text), null);
+  assert.match(check(text.replace('LiveWebViews.destroyed(this);', '')), /edited after npm ci/);
+});
+
+test('a decision class with an Android import is reported, in any folder below', () => {
+  const dir = join(work, 'decisions');
+  cpSync(DECISIONS, dir, { recursive: true });
+  mkdirSync(join(dir, 'com/reactnativecommunity/webview/rules'));
+  writeFileSync(
+    join(dir, 'com/reactnativecommunity/webview/rules/New.java'),
+    'package com.reactnativecommunity.webview.rules;\nimport static android.os.Build.VERSION.SDK_INT;\nclass New {}\n',
+  );
+  assert.deepEqual(decisionImportProblems(dir), [
+    'com/reactnativecommunity/webview/rules/New.java imports android.os.Build.VERSION.SDK_INT',
+  ]);
+});
+
+test('every Java file below a folder is found, with no list to keep', () => {
+  const found = javaFiles(GLUE).map((f) => f.slice(GLUE.length + 1));
+  assert.ok(found.includes('com/reactnativecommunity/webview/DownloadGlue.java'));
+  assert.ok(found.every((f) => f.endsWith('.java')));
+});
+
+test('the build line must compile exactly the decisions and the glue', () => {
+  const line = (dirs) =>
+    gradle.replace(/\['decisions', 'glue'\]/, `[${dirs.map((d) => `'${d}'`).join(', ')}]`);
+  const cases = [
+    [['decisions', 'glue', 'fakes'], ['android/build.gradle compiles native/webview/fakes']],
+    [
+      ['decisions', 'test/glue'],
+      [
+        'android/build.gradle compiles native/webview/test/glue',
+        'android/build.gradle leaves out native/webview/glue',
+      ],
+    ],
+    [['decisions', 'glue'], []],
+  ];
+  for (const [dirs, problems] of cases) assert.deepEqual(buildPathProblems(line(dirs)), problems);
+  assert.deepEqual(buildPathProblems('android {}'), [
+    'android/build.gradle puts no native/webview folder on the build path',
+  ]);
+});
+
+test('the build line resolves from the generated project’s android/ to the checkout’s folders', () => {
+  const root = join(NATIVE, '../..');
+  assert.deepEqual(buildDirsOf(gradle, join(root, 'android')), [DECISIONS, GLUE]);
+});
+
+test('the patch changes library files only, none of ours', () => {
+  const files = patchedFiles();
+  const ours = new Set(
+    [...javaFiles(DECISIONS), ...javaFiles(GLUE)].map((f) => f.split('/').pop()),
+  );
+  assert.deepEqual(
+    files.filter((f) => ours.has(f.split('/').pop())),
+    [],
+  );
+  assert.ok(files.includes('android/build.gradle'));
 });
 
 test('Java and JavaScript hold the same web and refused schemes', () => {
@@ -72,10 +135,7 @@ test('Java and JavaScript hold the same web and refused schemes', () => {
 });
 
 test('a scheme in one list only is reported', () => {
-  const java = readFileSync(join(LIBRARY_JAVA, 'NavigationPolicy.java'), 'utf8').replace(
-    '"blob", "data"',
-    '"blob", "data", "file"',
-  );
+  const java = readFileSync(policy, 'utf8').replace('"blob", "data"', '"blob", "data", "file"');
   assert.deepEqual(schemeProblems(java), [
     'WEB_SCHEMES differ: Java http https about blob data file; JavaScript http https about blob data',
   ]);

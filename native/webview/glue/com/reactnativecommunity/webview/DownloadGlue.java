@@ -1,0 +1,300 @@
+package com.reactnativecommunity.webview;
+
+import android.Manifest;
+import android.app.Activity;
+import android.app.AlertDialog;
+import android.content.ContentResolver;
+import android.content.ContentValues;
+import android.content.Context;
+import android.content.pm.PackageManager;
+import android.database.Cursor;
+import android.media.MediaScannerConnection;
+import android.net.Uri;
+import android.os.Build;
+import android.os.Environment;
+import android.os.SystemClock;
+import android.provider.MediaStore;
+import android.view.MotionEvent;
+import android.widget.Toast;
+
+import androidx.core.content.ContextCompat;
+import androidx.webkit.JavaScriptReplyProxy;
+import androidx.webkit.WebViewCompat;
+import androidx.webkit.WebViewFeature;
+
+import java.io.File;
+import java.io.FileOutputStream;
+import java.io.IOException;
+import java.io.OutputStream;
+import java.util.Collections;
+import java.util.List;
+import java.util.Map;
+import java.util.WeakHashMap;
+import java.util.concurrent.Executor;
+import java.util.concurrent.Executors;
+import java.util.function.LongSupplier;
+
+/**
+ * Saves the `blob:` and `data:` files a page hands over, which
+ * react-native-webview 14.0.1's download listener drops
+ * (RNCWebViewManagerImpl.kt, createViewInstance: DownloadManager.Request
+ * takes http(s) only and throws, logged as "Unsupported URI"). The decisions
+ * are DownloadLedger's; this carries them out:
+ * - each view gets the download channel, `LumoraDownloads`, in every frame
+ *   (WebViewCompat.addWebMessageListener; the frame's origin and its own
+ *   reply proxy come with each message), which the download script
+ *   (src/platform/download_script.ts) talks to;
+ * - the ledger runs on one writer thread, so no file is written on the UI
+ *   thread; its replies, messages and questions come back to the UI thread;
+ * - files go to Downloads: through MediaStore on Android 10 and later (kept
+ *   pending, so unseen, until whole; removed if not), into the public
+ *   Downloads folder on older versions with the storage permission the app
+ *   asks for at its start (a `.part` file renamed when whole);
+ * - a tap on the view (a touch lifted) is what lets the next download
+ *   through without the multiple-downloads question.
+ */
+final class DownloadGlue {
+    static final String CHANNEL = "LumoraDownloads";
+    /** How often reads under way are checked for a stall. */
+    static final long CHECK_MS = 1_000;
+
+    private static final Map<RNCWebView, DownloadGlue> BY_VIEW = new WeakHashMap<>();
+    private static Executor sWriter;
+
+    /** Where the ledger runs; one thread for every view. Tests set a direct one. */
+    static Executor writer() {
+        if (sWriter == null) sWriter = Executors.newSingleThreadExecutor();
+        return sWriter;
+    }
+
+    static void setWriter(Executor writer) {
+        sWriter = writer;
+    }
+
+    /** The ledger's clock; tests set their own. */
+    private static LongSupplier sClock = SystemClock::elapsedRealtime;
+
+    static void setClock(LongSupplier clock) {
+        sClock = clock;
+    }
+
+    private final RNCWebView view;
+    private final DownloadLedger<JavaScriptReplyProxy> ledger;
+    private boolean tapped;
+    private boolean checking;
+
+    private DownloadGlue(RNCWebView view) {
+        this.view = view;
+        this.ledger = new DownloadLedger<>(Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q
+                ? new MediaStoreFiles(view.getContext().getApplicationContext())
+                : new FolderFiles(view.getContext().getApplicationContext()));
+    }
+
+    /** RNCWebViewManagerImpl.createViewInstance, before the view loads anything. */
+    static void attach(RNCWebView view) {
+        if (BY_VIEW.containsKey(view) || !WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) return;
+        final DownloadGlue glue = new DownloadGlue(view);
+        BY_VIEW.put(view, glue);
+        WebViewCompat.addWebMessageListener(view, CHANNEL, Collections.singleton("*"),
+                (webView, message, sourceOrigin, isMainFrame, reply) ->
+                        glue.fromFrame(reply, sourceOrigin.toString(), message.getData()));
+        view.setOnTouchListener((v, event) -> {
+            if (event.getActionMasked() == MotionEvent.ACTION_UP) glue.tapped = true;
+            return false;
+        });
+    }
+
+    /**
+     * The view's download listener, first: true when the download is a
+     * `blob:` or `data:` one, which is then this class's.
+     */
+    static boolean take(RNCWebView view, String url, String disposition, String type, long length) {
+        if (!DownloadRules.isBlob(url) && !DownloadRules.isData(url)) return false;
+        DownloadGlue glue = BY_VIEW.get(view);
+        if (glue == null) {
+            tell(view.getContext(), DownloadRules.fileName(null, type) + " could not be saved.");
+            return true;
+        }
+        final boolean tapped = glue.tapped;
+        glue.tapped = false;
+        final String page = view.getUrl();
+        final DownloadLedger.Report report = new DownloadLedger.Report(url, disposition, type, length);
+        glue.run(now -> glue.ledger.reported(report, page, tapped, now));
+        return true;
+    }
+
+    /** RNCWebView.destroy: what is half-written is removed. */
+    static void destroyed(RNCWebView view) {
+        final DownloadGlue glue = BY_VIEW.remove(view);
+        if (glue != null) writer().execute(glue.ledger::close);
+    }
+
+    private void fromFrame(final JavaScriptReplyProxy frame, final String origin, final String data) {
+        if (data == null) return;
+        run(now -> ledger.message(frame, origin, data, now));
+    }
+
+    private interface Step {
+        List<DownloadLedger.Action<JavaScriptReplyProxy>> run(long now);
+    }
+
+    private void run(final Step step) {
+        writer().execute(() -> {
+            final List<DownloadLedger.Action<JavaScriptReplyProxy>> actions = step.run(sClock.getAsLong());
+            final boolean busy = ledger.busy();
+            view.post(() -> {
+                carryOut(actions);
+                if (busy && !checking) {
+                    checking = true;
+                    view.postDelayed(() -> {
+                        checking = false;
+                        run(ledger::expire);
+                    }, CHECK_MS);
+                }
+            });
+        });
+    }
+
+    private void carryOut(List<DownloadLedger.Action<JavaScriptReplyProxy>> actions) {
+        for (DownloadLedger.Action<JavaScriptReplyProxy> action : actions) {
+            switch (action.kind) {
+                case SEND: action.frame.postMessage(action.text); break;
+                case TELL: tell(view.getContext(), action.text); break;
+                case ASK: ask(action.id, action.text); break;
+            }
+        }
+    }
+
+    private void ask(final long id, String question) {
+        Activity activity = view.getThemedReactContext().getCurrentActivity();
+        if (activity == null || activity.isFinishing()) {
+            run(now -> ledger.answered(id, false, now));
+            return;
+        }
+        new AlertDialog.Builder(activity)
+                .setMessage(question)
+                .setPositiveButton("Allow", (d, which) -> run(now -> ledger.answered(id, true, now)))
+                .setNegativeButton("Block", (d, which) -> run(now -> ledger.answered(id, false, now)))
+                .setOnCancelListener(d -> run(now -> ledger.answered(id, false, now)))
+                .show();
+    }
+
+    private static void tell(Context context, String text) {
+        Toast.makeText(context, text, Toast.LENGTH_LONG).show();
+    }
+
+    /** Android 10 and later: MediaStore's Downloads, pending until whole. */
+    static final class MediaStoreFiles implements DownloadLedger.Files {
+        private final Context context;
+
+        MediaStoreFiles(Context context) {
+            this.context = context;
+        }
+
+        @Override
+        public DownloadLedger.Sink open(String name, String type) throws IOException {
+            final ContentResolver resolver = context.getContentResolver();
+            ContentValues values = new ContentValues();
+            values.put(MediaStore.MediaColumns.DISPLAY_NAME, name);
+            if (!DownloadRules.baseType(type).isEmpty()) values.put(MediaStore.MediaColumns.MIME_TYPE, DownloadRules.baseType(type));
+            values.put(MediaStore.MediaColumns.RELATIVE_PATH, Environment.DIRECTORY_DOWNLOADS);
+            values.put(MediaStore.MediaColumns.IS_PENDING, 1);
+            final Uri uri = resolver.insert(MediaStore.Downloads.EXTERNAL_CONTENT_URI, values);
+            if (uri == null) throw new IOException("MediaStore refused " + name);
+            final OutputStream out;
+            try {
+                out = resolver.openOutputStream(uri);
+                if (out == null) throw new IOException("no stream for " + uri);
+            } catch (IOException | RuntimeException e) {
+                resolver.delete(uri, null, null);
+                throw e;
+            }
+            return new DownloadLedger.Sink() {
+                @Override
+                public void write(byte[] bytes) throws IOException {
+                    out.write(bytes);
+                }
+
+                @Override
+                public String commit() throws IOException {
+                    out.close();
+                    ContentValues done = new ContentValues();
+                    done.put(MediaStore.MediaColumns.IS_PENDING, 0);
+                    resolver.update(uri, done, null, null);
+                    // MediaStore renames a name already taken ("a (1).pdf").
+                    try (Cursor c = resolver.query(uri, new String[] {MediaStore.MediaColumns.DISPLAY_NAME}, null, null, null)) {
+                        if (c != null && c.moveToFirst() && c.getString(0) != null) return c.getString(0);
+                    }
+                    return name;
+                }
+
+                @Override
+                public void discard() {
+                    try {
+                        out.close();
+                    } catch (IOException ignored) {
+                        // Removed below all the same.
+                    }
+                    resolver.delete(uri, null, null);
+                }
+            };
+        }
+    }
+
+    /** Before Android 10: the public Downloads folder, with the storage permission. */
+    static final class FolderFiles implements DownloadLedger.Files {
+        private final Context context;
+
+        FolderFiles(Context context) {
+            this.context = context;
+        }
+
+        @Override
+        @SuppressWarnings("deprecation")
+        public DownloadLedger.Sink open(String name, String type) throws IOException {
+            if (ContextCompat.checkSelfPermission(context, Manifest.permission.WRITE_EXTERNAL_STORAGE)
+                    != PackageManager.PERMISSION_GRANTED) {
+                throw new DownloadLedger.Refused(name + " was not saved: Lumora may not write to storage. Allow it in the app's settings.");
+            }
+            final File folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
+            if (!folder.isDirectory() && !folder.mkdirs()) throw new IOException("no folder " + folder);
+            final File part = File.createTempFile("download-", ".part", folder);
+            final OutputStream out = new FileOutputStream(part);
+            return new DownloadLedger.Sink() {
+                @Override
+                public void write(byte[] bytes) throws IOException {
+                    out.write(bytes);
+                }
+
+                @Override
+                public String commit() throws IOException {
+                    out.close();
+                    File target = free(folder, name);
+                    if (!part.renameTo(target)) throw new IOException("could not rename " + part);
+                    MediaScannerConnection.scanFile(context, new String[] {target.getPath()}, null, null);
+                    return target.getName();
+                }
+
+                @Override
+                public void discard() {
+                    try {
+                        out.close();
+                    } catch (IOException ignored) {
+                        // Deleted below all the same.
+                    }
+                    part.delete();
+                }
+            };
+        }
+
+        /** `name`, or "name (1).ext" and so on when it is taken. */
+        static File free(File folder, String name) {
+            File file = new File(folder, name);
+            int dot = name.lastIndexOf('.');
+            String stem = dot > 0 ? name.substring(0, dot) : name;
+            String extension = dot > 0 ? name.substring(dot) : "";
+            for (int n = 1; file.exists(); n++) file = new File(folder, stem + " (" + n + ")" + extension);
+            return file;
+        }
+    }
+}

@@ -1,0 +1,105 @@
+package com.reactnativecommunity.webview;
+
+import android.app.Activity;
+import android.app.AlertDialog;
+import android.webkit.JsPromptResult;
+import android.webkit.JsResult;
+import android.widget.EditText;
+
+/**
+ * A page's alert, confirm, prompt and leave-page question, as PageDialogs
+ * decides: WebView's own dialog, held until the tab is shown, ours (titled
+ * with the site, with a way to stop the page's dialogs), or answered at once.
+ * Called from RNCWebChromeClient's onJsAlert, onJsConfirm, onJsPrompt and
+ * onJsBeforeUnload, and from PageVisibility when the tab is shown. Returning
+ * true from those callbacks means the dialog is ours to answer; the page's
+ * script waits until its JsResult is (Android API reference,
+ * WebChromeClient.onJsAlert). UI thread only.
+ */
+public final class PageDialogsGlue {
+    static final String OK = "OK";
+    static final String CANCEL = "Cancel";
+    static final String LEAVE = "Leave";
+    static final String STAY = "Stay";
+    static final String STOP = "Stop dialogs";
+    static final String LEAVE_QUESTION = "Leave this page? Changes you made may not be saved.";
+
+    private PageDialogsGlue() {}
+
+    /** @return whether the dialog is ours (true) or WebView's own (false) */
+    public static boolean onJsDialog(RNCWebView view, PageDialogs.Type type, String url, String message, String defaultValue, JsResult result) {
+        PageDialogs.Step<JsResult> step = PageVisibility.of(view).onDialog(type, result, url, view.getUrl(), message, defaultValue);
+        if (step.kind == PageDialogs.Kind.DEFAULT) return false;
+        apply(view, step);
+        return true;
+    }
+
+    static void apply(RNCWebView view, PageDialogs.Step<JsResult> step) {
+        if (step == null) return;
+        switch (step.kind) {
+            case SHOW: show(view, step.dialog); break;
+            case ANSWER: answer(step.dialog.result, step.confirm); break;
+            default: break;
+        }
+    }
+
+    private static void answer(JsResult result, boolean confirm) {
+        if (confirm) result.confirm();
+        else result.cancel();
+    }
+
+    /** Answered: the next held dialog, if the tab is still shown. */
+    private static void answered(RNCWebView view) {
+        apply(view, PageVisibility.of(view).onAnswered());
+    }
+
+    private static void show(final RNCWebView view, final PageDialogs.Dialog<JsResult> dialog) {
+        Activity activity = view.getThemedReactContext().getCurrentActivity();
+        final JsResult result = dialog.result;
+        if (activity == null || activity.isFinishing() || activity.isDestroyed()) {
+            // Nowhere to ask: as a dismissed dialog.
+            answer(result, dialog.type == PageDialogs.Type.ALERT);
+            answered(view);
+            return;
+        }
+        AlertDialog.Builder builder = new AlertDialog.Builder(activity).setTitle(dialog.title);
+        switch (dialog.type) {
+            case ALERT:
+                builder.setMessage(dialog.message)
+                        .setPositiveButton(OK, (d, which) -> { result.confirm(); answered(view); });
+                break;
+            case CONFIRM:
+                builder.setMessage(dialog.message)
+                        .setPositiveButton(OK, (d, which) -> { result.confirm(); answered(view); })
+                        .setNegativeButton(CANCEL, (d, which) -> { result.cancel(); answered(view); });
+                break;
+            case PROMPT: {
+                final EditText input = new EditText(activity);
+                input.setText(dialog.defaultValue);
+                builder.setMessage(dialog.message).setView(input)
+                        .setPositiveButton(OK, (d, which) -> {
+                            ((JsPromptResult) result).confirm(input.getText().toString());
+                            answered(view);
+                        })
+                        .setNegativeButton(CANCEL, (d, which) -> { result.cancel(); answered(view); });
+                break;
+            }
+            case BEFORE_UNLOAD:
+                builder.setMessage(LEAVE_QUESTION)
+                        .setPositiveButton(LEAVE, (d, which) -> { result.confirm(); answered(view); })
+                        .setNegativeButton(STAY, (d, which) -> { result.cancel(); answered(view); });
+                break;
+        }
+        if (dialog.offersStop) {
+            builder.setNeutralButton(STOP, (d, which) -> {
+                for (PageDialogs.Step<JsResult> step : PageVisibility.of(view).onStop(dialog)) apply(view, step);
+            });
+        }
+        // The back key or a tap beside it: an alert is done, the others say no.
+        builder.setOnCancelListener(d -> {
+            answer(result, dialog.type == PageDialogs.Type.ALERT);
+            answered(view);
+        });
+        builder.create().show();
+    }
+}
