@@ -21,6 +21,7 @@ const LIB = join(root, 'node_modules/react-native-webview');
 
 export const FILES = {
   spec: join(LIB, 'src/RNCWebViewNativeComponent.ts'),
+  moduleSpec: join(LIB, 'src/NativeRNCWebViewModule.ts'),
   manager: join(LIB, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'),
   managerImpl: join(
     LIB,
@@ -47,26 +48,30 @@ export function generate(specPath = FILES.spec) {
   return { commands: component.commands.map((c) => c.name), java, objc };
 }
 
-// Whitespace and nullability qualifiers, which neither compiler matches on.
 /**
- * The Java codegen writes for the new architecture's Android build from the
- * spec, as { file name: source }: RNCWebViewManagerInterface and
- * RNCWebViewManagerDelegate (package com.facebook.react.viewmanagers).
+ * The Java codegen writes for the new architecture's Android build, as
+ * { file name: source }: from the component spec, RNCWebViewManagerInterface
+ * and RNCWebViewManagerDelegate (package com.facebook.react.viewmanagers);
+ * from the module spec (src/NativeRNCWebViewModule.ts),
+ * NativeRNCWebViewModuleSpec (package com.reactnativecommunity.webview, the
+ * codegenConfig's javaPackageName).
  */
-export function generatedJava(specPath = FILES.spec) {
+export function generatedJava(specPath = FILES.spec, moduleSpecPath = FILES.moduleSpec) {
   const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
-  const schema = new TypeScriptParser().parseFile(specPath);
   const files = {};
-  for (const generator of ['GeneratePropsJavaInterface', 'GeneratePropsJavaDelegate']) {
-    const { generate: make } = require(
-      `@react-native/codegen/lib/generators/components/${generator}`,
-    );
-    for (const [path, text] of make('RNCWebViewSpec', schema, 'com.reactnativecommunity.webview'))
-      files[path.split('/').pop()] = text;
-  }
+  const make = (kind, generator, path) => {
+    const schema = new TypeScriptParser().parseFile(path);
+    const { generate: run } = require(`@react-native/codegen/lib/generators/${kind}/${generator}`);
+    for (const [file, text] of run('RNCWebViewSpec', schema, 'com.reactnativecommunity.webview'))
+      files[file.split('/').pop()] = text;
+  };
+  for (const generator of ['GeneratePropsJavaInterface', 'GeneratePropsJavaDelegate'])
+    make('components', generator, specPath);
+  make('modules', 'GenerateModuleJavaSpec', moduleSpecPath);
   return files;
 }
 
+// Whitespace and nullability qualifiers, which neither compiler matches on.
 const squash = (text) =>
   text.replace(/\b(nonnull|nullable|_Nonnull|_Nullable) /g, '').replace(/\s+/g, ' ');
 

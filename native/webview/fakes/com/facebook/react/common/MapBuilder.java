@@ -12,4 +12,12 @@ public final class MapBuilder {
         map.put(k1, v1);
         return map;
     }
+    public static <K, V> Builder<K, V> builder() { return new Builder<>(); }
+
+    public static final class Builder<K, V> {
+        private final Map<K, V> map = new HashMap<>();
+        Builder() { }
+        public Builder<K, V> put(K k, V v) { map.put(k, v); return this; }
+        public Map<K, V> build() { return map; }
+    }
 }
