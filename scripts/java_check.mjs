@@ -64,6 +64,20 @@ export const LIBRARY_SOURCES = ['android/src/main/java', 'android/src/newarch'].
 const KOTLIN = join(root, 'node_modules/kotlin-compiler');
 export const KOTLINC = join(KOTLIN, 'bin/kotlinc');
 const KOTLIN_STDLIB = join(KOTLIN, 'lib/kotlin-stdlib.jar');
+
+/** The Kotlin versions: package.json's pin, the one installed, the phone build's. */
+export function kotlinVersions() {
+  const json = (path) => JSON.parse(readFileSync(path, 'utf8'));
+  const catalog = readFileSync(
+    join(root, 'node_modules/react-native/gradle/libs.versions.toml'),
+    'utf8',
+  );
+  return {
+    pinned: json(join(root, 'package.json')).devDependencies['kotlin-compiler'],
+    installed: json(join(KOTLIN, 'package.json')).version,
+    phone: /^kotlin\s*=\s*"([^"]+)"/m.exec(catalog)?.[1] ?? null,
+  };
+}
 /** JUnit 4 and Hamcrest: JUNIT_JARS (colon-separated), else Debian's junit4 package. */
 export const DEBIAN_JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
 export function junitJars(env = process.env) {

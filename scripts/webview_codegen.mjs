@@ -1,15 +1,15 @@
 // Runs React Native's codegen (@react-native/codegen, the version in
 // node_modules) on react-native-webview's patched spec,
 // src/RNCWebViewNativeComponent.ts, the file its package.json codegenConfig
-// names, and says which generated command method a native side lacks: the
-// new architecture's Android manager must implement each method of the
-// generated RNCWebViewManagerInterface (else the app does not compile), and
-// the iOS component view each method of the generated
-// RCTRNCWebViewViewProtocol (else RCTRNCWebViewHandleCommand sends a
-// selector it does not answer). The old architectures dispatch by name:
-// RNCWebViewManagerImpl.kt's receiveCommand and RNCWebViewManager.mm's
-// exported methods. The tests' stand-in of the native view must know the
-// same commands.
+// names, and says which generated command a native side lacks where no
+// compiler would: the iOS component view must have each method of the
+// generated RCTRNCWebViewViewProtocol (else RCTRNCWebViewHandleCommand sends
+// a selector it does not answer), and the name-dispatched handlers each
+// command: RNCWebViewManagerImpl.kt's receiveCommand (a `when` on strings)
+// and RNCWebViewManager.mm's exported methods. The tests' stand-in of the
+// native view must know the same commands. The new architecture's Android
+// manager is not read here: scripts/java_check.mjs compiles it against the
+// generated RNCWebViewManagerInterface, which fails on a missing method.
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -22,7 +22,6 @@ const LIB = join(root, 'node_modules/react-native-webview');
 export const FILES = {
   spec: join(LIB, 'src/RNCWebViewNativeComponent.ts'),
   moduleSpec: join(LIB, 'src/NativeRNCWebViewModule.ts'),
-  manager: join(LIB, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'),
   managerImpl: join(
     LIB,
     'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
@@ -75,16 +74,6 @@ export function generatedJava(specPath = FILES.spec, moduleSpecPath = FILES.modu
 const squash = (text) =>
   text.replace(/\b(nonnull|nullable|_Nonnull|_Nullable) /g, '').replace(/\s+/g, ' ');
 
-/** Each generated `void name(T view, ...)` of the interface, as the manager must declare it. */
-function javaMethods(javaInterface) {
-  return [...javaInterface.matchAll(/^\s*void (\w+)\(T view((?:, [^)]*)?)\);$/gm)].map(
-    ([, name, params]) => ({
-      name,
-      signature: `public void ${name}(RNCWebViewWrapper view${params})`,
-    }),
-  );
-}
-
 /** Each command method of the generated protocol, `- (void)name:(TYPE)arg;`. */
 function objcMethods(header) {
   const protocol = header.slice(header.indexOf('@protocol RCTRNCWebViewViewProtocol'));
@@ -108,12 +97,6 @@ function standInCommands(source) {
 export function commandProblems(texts = {}, generated = generate()) {
   const read = (key) => texts[key] ?? readFileSync(FILES[key], 'utf8');
   const problems = [];
-  const manager = squash(read('manager'));
-  const commands = new Set(generated.commands);
-  for (const { name, signature } of javaMethods(generated.java)) {
-    if (commands.has(name) && !manager.includes(squash(signature)))
-      problems.push(`Android RNCWebViewManager lacks ${signature} of RNCWebViewManagerInterface`);
-  }
   const kotlin = read('managerImpl');
   for (const name of generated.commands) {
     if (!kotlin.includes(`"${name}" ->`))
