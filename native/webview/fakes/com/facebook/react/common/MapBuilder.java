@@ -6,6 +6,7 @@ import java.util.HashMap;
 import java.util.Map;
 
 public final class MapBuilder {
+    private MapBuilder() { }
     public static <K, V> HashMap<K, V> newHashMap() { return new HashMap<>(); }
     public static <K, V> Map<K, V> of(K k1, V v1) {
         Map<K, V> map = new HashMap<>();

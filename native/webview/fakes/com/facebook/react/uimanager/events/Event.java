@@ -17,7 +17,6 @@ public abstract class Event<T extends Event<T>> {
     protected Event(int surfaceId, int viewTag) { this.surfaceId = surfaceId; this.viewTag = viewTag; }
     public final int getSurfaceId() { return surfaceId; }
     public final int getViewTag() { return viewTag; }
-    public final void setViewTag(int viewTag) { this.viewTag = viewTag; }
     public boolean canCoalesce() { return true; }
     public short getCoalescingKey() { return 0; }
     @NonNull public abstract String getEventName();
