@@ -1,13 +1,18 @@
 #!/usr/bin/env node
-// Proves Lumora's native Java without an Android SDK, from the checkout:
+// Proves Lumora's native code without an Android SDK, from the checkout:
 // every file under native/webview/decisions compiles on plain Java alone and
-// passes its JUnit tables (native/webview/test/decisions); the glue
-// (native/webview/glue) and the library files our patch hooks compile against
-// recording fakes of just the Android, androidx and React Native pieces they
-// use (native/webview/fakes, each naming the API level or version it copies),
-// and the glue's JUnit tables (native/webview/test/glue) run over those
-// fakes. No list names the files: a new one is compiled because it is there.
-// The web schemes of the Java rule and of the JavaScript rule must be one list.
+// passes its JUnit tables (native/webview/test/decisions). Then what a phone
+// build of react-native-webview's Android module compiles is compiled here
+// too, in the same two steps as its Gradle build: the library's patched
+// Kotlin (kotlinc, seeing the Java sources), then all its Java (src/main and
+// src/newarch, codegen's output for the patched specs, AGP's BuildConfig)
+// with our decisions and glue (javac, the Kotlin classes on its class path),
+// against recording fakes of just the Android, androidx, React Native and
+// org.json pieces they use (native/webview/fakes, each naming the API level
+// or version it copies). The glue's JUnit tables (native/webview/test/glue)
+// run over those classes. No list names the files: a new one is compiled
+// because it is there. The web schemes of the Java rule and of the
+// JavaScript rule must be one list.
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import {
@@ -39,7 +44,40 @@ export const LIBRARY = join(root, 'node_modules/react-native-webview');
 export const PATCH = join(root, 'patches/react-native-webview+14.0.1.patch');
 /** Written by `npm ci`'s postinstall once patch-package has applied patches/. */
 export const STAMP = join(root, 'node_modules/.lumora-patch.sha256');
-const LIBRARY_JAVA = join(LIBRARY, 'android/src/main/java');
+/**
+ * The library's source folders in a phone build: src/main/java and, React
+ * Native 0.88 forcing newArchEnabled=true on every subproject
+ * (@react-native/gradle-plugin ReactRootProjectPlugin.kt), src/newarch
+ * (the library's android/build.gradle, sourceSets.main).
+ */
+export const LIBRARY_SOURCES = ['android/src/main/java', 'android/src/newarch'].map((d) =>
+  join(LIBRARY, d),
+);
+/**
+ * The Kotlin compiler, the devDependency kotlin-compiler, pinned to the
+ * Kotlin a phone build compiles with: 2.2.0, React Native 0.88's
+ * gradle/libs.versions.toml `kotlin`, which Expo SDK 58's root project plugin
+ * takes for `kotlinVersion` (expo-modules-autolinking ExpoRootProjectPlugin.kt,
+ * KotlinVersions.kt: the Kotlin Gradle plugin's version, which
+ * @react-native/gradle-plugin pins to the same catalog, else the catalog's).
+ */
+const KOTLIN = join(root, 'node_modules/kotlin-compiler');
+export const KOTLINC = join(KOTLIN, 'bin/kotlinc');
+const KOTLIN_STDLIB = join(KOTLIN, 'lib/kotlin-stdlib.jar');
+
+/** The Kotlin versions: package.json's pin, the one installed, the phone build's. */
+export function kotlinVersions() {
+  const json = (path) => JSON.parse(readFileSync(path, 'utf8'));
+  const catalog = readFileSync(
+    join(root, 'node_modules/react-native/gradle/libs.versions.toml'),
+    'utf8',
+  );
+  return {
+    pinned: json(join(root, 'package.json')).devDependencies['kotlin-compiler'],
+    installed: json(join(KOTLIN, 'package.json')).version,
+    phone: /^kotlin\s*=\s*"([^"]+)"/m.exec(catalog)?.[1] ?? null,
+  };
+}
 /** JUnit 4 and Hamcrest: JUNIT_JARS (colon-separated), else Debian's junit4 package. */
 export const DEBIAN_JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
 export function junitJars(env = process.env) {
@@ -57,16 +95,19 @@ export function junitProblem(jars, exists = existsSync) {
 }
 const JUNIT = junitJars();
 
-export function javaFiles(dir) {
+/** Every file below `dir` whose name ends in `ext`, sorted. */
+export function sourceFiles(dir, ext) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir)
     .sort()
     .flatMap((entry) => {
       const path = join(dir, entry);
-      if (statSync(path).isDirectory()) return javaFiles(path);
-      return entry.endsWith('.java') ? [path] : [];
+      if (statSync(path).isDirectory()) return sourceFiles(path, ext);
+      return entry.endsWith(ext) ? [path] : [];
     });
 }
+
+export const javaFiles = (dir) => sourceFiles(dir, '.java');
 
 /** @returns {string[]} decision files that import Android, androidx or React Native */
 export function decisionImportProblems(dir = DECISIONS) {
@@ -150,12 +191,20 @@ export function buildPathProblems(
 }
 
 /**
- * RNCWebView.java needs androidx.webkit and org.json, which have no fakes
- * here; its fake (native/webview/fakes) carries the same hook.
+ * The BuildConfig the Android Gradle plugin writes for the library
+ * (buildFeatures.buildConfig in its android/build.gradle): a release build,
+ * and IS_NEW_ARCHITECTURE_ENABLED from its buildConfigField, true as
+ * newArchEnabled is (ReactRootProjectPlugin.kt).
  */
-const NOT_COMPILED = ['RNCWebView.java'];
-/** Unchanged library sources the patched ones need, compiled as they are. */
-const LIBRARY_AS_IS = ['RNCBasicAuthCredential.java'];
+export const BUILD_CONFIG = `package com.reactnativecommunity.webview;
+
+public final class BuildConfig {
+  public static final boolean DEBUG = false;
+  public static final String LIBRARY_PACKAGE_NAME = "com.reactnativecommunity.webview";
+  public static final String BUILD_TYPE = "release";
+  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;
+}
+`;
 
 const RULE_TS = join(root, 'src/platform/navigation_rule.ts');
 
@@ -220,6 +269,68 @@ function testClasses(dir) {
     );
 }
 
+/** Writes `files` ({ name: text }) into `dir`, and gives their paths. */
+function written(dir, files) {
+  mkdirSync(dir, { recursive: true });
+  return Object.entries(files).map(([name, text]) => {
+    writeFileSync(join(dir, name), text);
+    return join(dir, name);
+  });
+}
+
+/**
+ * Compiles what a phone build of react-native-webview's Android module
+ * compiles, against the fakes, into `work`/app: the library's Kotlin, then
+ * its Java, codegen's, BuildConfig and our decisions and glue.
+ * @returns {string} the folder of those classes (no fakes, no tests in it)
+ */
+function compileApp(work) {
+  const fakes = join(work, 'fakes');
+  const app = join(work, 'app');
+  // Every fake is compiled, so a fake that no longer matches its use fails here too.
+  run('javac (fakes)', 'javac', [
+    '--release',
+    '17',
+    '-proc:none',
+    '-nowarn',
+    '-d',
+    fakes,
+    ...javaFiles(FAKES),
+  ]);
+  const java = [
+    ...LIBRARY_SOURCES.flatMap(javaFiles),
+    ...written(join(work, 'generated'), { ...generatedJava(), 'BuildConfig.java': BUILD_CONFIG }),
+    ...javaFiles(DECISIONS),
+    ...javaFiles(GLUE),
+  ];
+  // As the Kotlin Gradle plugin does: kotlinc reads the module's Java sources
+  // to resolve them, and writes only the Kotlin classes.
+  run('kotlinc (the library’s Kotlin)', KOTLINC, [
+    '-jvm-target',
+    '17',
+    '-no-reflect',
+    '-nowarn',
+    '-cp',
+    fakes,
+    '-d',
+    app,
+    ...LIBRARY_SOURCES.flatMap((dir) => sourceFiles(dir, '.kt')),
+    ...java,
+  ]);
+  run('javac (the library’s Java, codegen’s, the decisions and the glue)', 'javac', [
+    '--release',
+    '17',
+    '-proc:none',
+    '-nowarn',
+    '-d',
+    app,
+    '-cp',
+    [app, fakes, KOTLIN_STDLIB].join(':'),
+    ...java,
+  ]);
+  return app;
+}
+
 function main() {
   const install = installProblem();
   if (install) throw new Error(install);
@@ -229,10 +340,10 @@ function main() {
   if (schemes.length > 0) throw new Error(`web schemes: ${schemes.join('; ')}`);
   const noJUnit = junitProblem(JUNIT);
   if (noJUnit) throw new Error(noJUnit);
+  if (!existsSync(KOTLINC)) throw new Error(`no ${relative(root, KOTLINC)}: run npm ci`);
 
   const work = mkdtempSync(join(tmpdir(), 'lumora-java-'));
   try {
-    const decisions = javaFiles(DECISIONS);
     // No fakes on this class path: an Android import would not compile.
     run('javac (decisions and their tests)', 'javac', [
       '--release',
@@ -243,7 +354,7 @@ function main() {
       join(work, 'plain'),
       '-cp',
       JUNIT.join(':'),
-      ...decisions,
+      ...javaFiles(DECISIONS),
       ...javaFiles(DECISION_TESTS),
     ]);
     run('junit', 'java', [
@@ -252,36 +363,22 @@ function main() {
       'org.junit.runner.JUnitCore',
       ...testClasses(DECISION_TESTS),
     ]);
-    const generated = Object.entries(generatedJava()).map(([name, text]) => {
-      const path = join(work, 'generated', name);
-      mkdirSync(dirname(path), { recursive: true });
-      writeFileSync(path, text);
-      return path;
-    });
-    const library = patchedFiles()
-      .filter((f) => f.endsWith('.java') && !NOT_COMPILED.includes(f.split('/').pop()))
-      .map((f) => join(LIBRARY, f));
-    // Every fake is compiled, so a fake that no longer matches its use fails here too.
-    run('javac (glue and patched Android files over the fakes, and the glue tests)', 'javac', [
+    const app = compileApp(work);
+    const classPath = [app, join(work, 'fakes'), KOTLIN_STDLIB, ...JUNIT];
+    run('javac (the glue tests)', 'javac', [
       '--release',
       '17',
       '-proc:none',
       '-nowarn',
       '-d',
-      join(work, 'android'),
+      join(work, 'glue-tests'),
       '-cp',
-      JUNIT.join(':'),
-      ...javaFiles(FAKES),
-      ...decisions,
-      ...javaFiles(GLUE),
-      ...library,
-      ...LIBRARY_AS_IS.map((f) => join(LIBRARY_JAVA, 'com/reactnativecommunity/webview', f)),
-      ...generated,
+      classPath.join(':'),
       ...javaFiles(GLUE_TESTS),
     ]);
     run('junit (glue over the fakes)', 'java', [
       '-cp',
-      [join(work, 'android'), ...JUNIT].join(':'),
+      [join(work, 'glue-tests'), ...classPath].join(':'),
       'org.junit.runner.JUnitCore',
       ...testClasses(GLUE_TESTS),
     ]);

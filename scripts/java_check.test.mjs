@@ -21,7 +21,9 @@ import {
   javaFiles,
   junitJars,
   junitProblem,
+  kotlinVersions,
   LIBRARY,
+  LIBRARY_SOURCES,
   NATIVE,
   patchedFiles,
   schemeProblems,
@@ -116,6 +118,27 @@ test('the build line must compile exactly the decisions and the glue', () => {
 test('the build line resolves from the generated project’s android/ to the checkout’s folders', () => {
   const root = join(NATIVE, '../..');
   assert.deepEqual(buildDirsOf(gradle, join(root, 'android')), [DECISIONS, GLUE]);
+});
+
+test('the Kotlin compiler is the phone build’s Kotlin, pinned exactly', () => {
+  const { pinned, installed, phone } = kotlinVersions();
+  assert.equal(
+    pinned,
+    phone,
+    'pin kotlin-compiler to React Native’s gradle/libs.versions.toml kotlin',
+  );
+  assert.equal(installed, pinned, 'run npm ci');
+});
+
+test('every patched Java and Kotlin file is in a folder the check compiles', () => {
+  const compiled = patchedFiles()
+    .filter((f) => /\.(java|kt)$/.test(f))
+    .filter((f) => LIBRARY_SOURCES.some((dir) => join(LIBRARY, f).startsWith(`${dir}/`)));
+  assert.deepEqual(
+    compiled,
+    patchedFiles().filter((f) => /\.(java|kt)$/.test(f)),
+  );
+  assert.ok(compiled.some((f) => f.endsWith('RNCWebViewManagerImpl.kt')));
 });
 
 test('the patch changes library files only, none of ours', () => {

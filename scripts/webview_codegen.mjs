@@ -1,15 +1,15 @@
 // Runs React Native's codegen (@react-native/codegen, the version in
 // node_modules) on react-native-webview's patched spec,
 // src/RNCWebViewNativeComponent.ts, the file its package.json codegenConfig
-// names, and says which generated command method a native side lacks: the
-// new architecture's Android manager must implement each method of the
-// generated RNCWebViewManagerInterface (else the app does not compile), and
-// the iOS component view each method of the generated
-// RCTRNCWebViewViewProtocol (else RCTRNCWebViewHandleCommand sends a
-// selector it does not answer). The old architectures dispatch by name:
-// RNCWebViewManagerImpl.kt's receiveCommand and RNCWebViewManager.mm's
-// exported methods. The tests' stand-in of the native view must know the
-// same commands.
+// names, and says which generated command a native side lacks where no
+// compiler would: the iOS component view must have each method of the
+// generated RCTRNCWebViewViewProtocol (else RCTRNCWebViewHandleCommand sends
+// a selector it does not answer), and the name-dispatched handlers each
+// command: RNCWebViewManagerImpl.kt's receiveCommand (a `when` on strings)
+// and RNCWebViewManager.mm's exported methods. The tests' stand-in of the
+// native view must know the same commands. The new architecture's Android
+// manager is not read here: scripts/java_check.mjs compiles it against the
+// generated RNCWebViewManagerInterface, which fails on a missing method.
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -21,7 +21,7 @@ const LIB = join(root, 'node_modules/react-native-webview');
 
 export const FILES = {
   spec: join(LIB, 'src/RNCWebViewNativeComponent.ts'),
-  manager: join(LIB, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'),
+  moduleSpec: join(LIB, 'src/NativeRNCWebViewModule.ts'),
   managerImpl: join(
     LIB,
     'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
@@ -47,38 +47,32 @@ export function generate(specPath = FILES.spec) {
   return { commands: component.commands.map((c) => c.name), java, objc };
 }
 
-// Whitespace and nullability qualifiers, which neither compiler matches on.
 /**
- * The Java codegen writes for the new architecture's Android build from the
- * spec, as { file name: source }: RNCWebViewManagerInterface and
- * RNCWebViewManagerDelegate (package com.facebook.react.viewmanagers).
+ * The Java codegen writes for the new architecture's Android build, as
+ * { file name: source }: from the component spec, RNCWebViewManagerInterface
+ * and RNCWebViewManagerDelegate (package com.facebook.react.viewmanagers);
+ * from the module spec (src/NativeRNCWebViewModule.ts),
+ * NativeRNCWebViewModuleSpec (package com.reactnativecommunity.webview, the
+ * codegenConfig's javaPackageName).
  */
-export function generatedJava(specPath = FILES.spec) {
+export function generatedJava(specPath = FILES.spec, moduleSpecPath = FILES.moduleSpec) {
   const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
-  const schema = new TypeScriptParser().parseFile(specPath);
   const files = {};
-  for (const generator of ['GeneratePropsJavaInterface', 'GeneratePropsJavaDelegate']) {
-    const { generate: make } = require(
-      `@react-native/codegen/lib/generators/components/${generator}`,
-    );
-    for (const [path, text] of make('RNCWebViewSpec', schema, 'com.reactnativecommunity.webview'))
-      files[path.split('/').pop()] = text;
-  }
+  const make = (kind, generator, path) => {
+    const schema = new TypeScriptParser().parseFile(path);
+    const { generate: run } = require(`@react-native/codegen/lib/generators/${kind}/${generator}`);
+    for (const [file, text] of run('RNCWebViewSpec', schema, 'com.reactnativecommunity.webview'))
+      files[file.split('/').pop()] = text;
+  };
+  for (const generator of ['GeneratePropsJavaInterface', 'GeneratePropsJavaDelegate'])
+    make('components', generator, specPath);
+  make('modules', 'GenerateModuleJavaSpec', moduleSpecPath);
   return files;
 }
 
+// Whitespace and nullability qualifiers, which neither compiler matches on.
 const squash = (text) =>
   text.replace(/\b(nonnull|nullable|_Nonnull|_Nullable) /g, '').replace(/\s+/g, ' ');
-
-/** Each generated `void name(T view, ...)` of the interface, as the manager must declare it. */
-function javaMethods(javaInterface) {
-  return [...javaInterface.matchAll(/^\s*void (\w+)\(T view((?:, [^)]*)?)\);$/gm)].map(
-    ([, name, params]) => ({
-      name,
-      signature: `public void ${name}(RNCWebViewWrapper view${params})`,
-    }),
-  );
-}
 
 /** Each command method of the generated protocol, `- (void)name:(TYPE)arg;`. */
 function objcMethods(header) {
@@ -103,12 +97,6 @@ function standInCommands(source) {
 export function commandProblems(texts = {}, generated = generate()) {
   const read = (key) => texts[key] ?? readFileSync(FILES[key], 'utf8');
   const problems = [];
-  const manager = squash(read('manager'));
-  const commands = new Set(generated.commands);
-  for (const { name, signature } of javaMethods(generated.java)) {
-    if (commands.has(name) && !manager.includes(squash(signature)))
-      problems.push(`Android RNCWebViewManager lacks ${signature} of RNCWebViewManagerInterface`);
-  }
   const kotlin = read('managerImpl');
   for (const name of generated.commands) {
     if (!kotlin.includes(`"${name}" ->`))

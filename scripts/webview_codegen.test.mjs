@@ -1,5 +1,5 @@
-// Codegen over the patched spec: every generated command method has its
-// implementation on each native side, and a side without one is named.
+// Codegen over the patched spec: every generated command has its handler on
+// each native side no compiler checks here, and a side without one is named.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
@@ -21,22 +21,6 @@ test('each native side and the stand-in have every generated command', () => {
 });
 
 const CASES = [
-  [
-    'the Android manager without setPageShown',
-    'manager',
-    (s) => s.replace(/@Override\s+public void setPageShown[\s\S]*?\n {2}}\n/, ''),
-    'Android RNCWebViewManager lacks public void setPageShown(RNCWebViewWrapper view, boolean shown) of RNCWebViewManagerInterface',
-  ],
-  [
-    'the Android manager with another parameter type',
-    'manager',
-    (s) =>
-      s.replace(
-        'setPageShown(RNCWebViewWrapper view, boolean shown)',
-        'setPageShown(RNCWebViewWrapper view, Boolean shown)',
-      ),
-    'Android RNCWebViewManager lacks public void setPageShown(RNCWebViewWrapper view, boolean shown) of RNCWebViewManagerInterface',
-  ],
   [
     'the old-architecture Android command handler without it',
     'managerImpl',

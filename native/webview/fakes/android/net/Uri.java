@@ -1,5 +1,6 @@
 // Fake of android.net.Uri, Android API 36 (android.jar): parse keeps the string; getScheme as
-// Uri.parseScheme reads it (the part before the first ':' that comes before any '/', '?' or '#').
+// Uri.parseScheme reads it (the part before the first ':' that comes before any '/', '?' or '#');
+// decode as Uri.decode.
 package android.net;
 
 import android.os.Parcelable;
@@ -11,6 +12,19 @@ public abstract class Uri implements Parcelable {
     }
 
     public abstract String getScheme();
+
+    /**
+     * As Uri.decode (UriCodec.decode, no '+' to space, UTF-8); the real one puts U+FFFD for a
+     * broken escape, this one gives the string back unchanged.
+     */
+    public static String decode(String s) {
+        if (s == null) return null;
+        try {
+            return java.net.URLDecoder.decode(s.replace("+", "%2B"), java.nio.charset.StandardCharsets.UTF_8);
+        } catch (IllegalArgumentException e) {
+            return s;
+        }
+    }
 
     private static final class StringUri extends Uri {
         private final String s;

@@ -1,7 +1,8 @@
 // Fake of android.view.View, Android API 36 (android.jar): post() queues the runnable on the
 // fake main looper, which a test runs with View.runPosted(); postDelayed's wait on their own
 // until View.runDelayed() (as if the delay passed); requestFocus() is counted. Visibility, alpha,
-// parent, keepScreenOn, background and touch listener are kept as set.
+// parent, keepScreenOn, background and touch listener are kept as set; so are the id, layout
+// params, scroll bars, over-scroll mode and layer type (View.java's defaults).
 package android.view;
 
 import android.content.Context;
@@ -19,6 +20,13 @@ public class View {
     public static final int VISIBLE = 0;
     public static final int INVISIBLE = 4;
     public static final int GONE = 8;
+    public static final int NO_ID = -1;
+    public static final int LAYER_TYPE_NONE = 0;
+    public static final int LAYER_TYPE_SOFTWARE = 1;
+    public static final int LAYER_TYPE_HARDWARE = 2;
+    public static final int OVER_SCROLL_ALWAYS = 0;
+    public static final int OVER_SCROLL_IF_CONTENT_SCROLLS = 1;
+    public static final int OVER_SCROLL_NEVER = 2;
 
     public interface OnTouchListener { boolean onTouch(View v, MotionEvent event); }
 
@@ -37,7 +45,35 @@ public class View {
     public Integer backgroundColor;
     public OnTouchListener touchListener;
 
+    private int id = NO_ID;
+    private ViewGroup.LayoutParams layoutParams;
+    private boolean verticalScrollBarEnabled = true, horizontalScrollBarEnabled = true;
+    private int overScrollMode = OVER_SCROLL_IF_CONTENT_SCROLLS, layerType = LAYER_TYPE_NONE;
+
     public View(Context context) { this.context = context; }
+    public int getId() { return id; }
+    public void setId(int id) { this.id = id; }
+    public ViewGroup.LayoutParams getLayoutParams() { return layoutParams; }
+    public void setLayoutParams(ViewGroup.LayoutParams params) {
+        if (params == null) throw new NullPointerException("Layout parameters cannot be null");
+        layoutParams = params;
+    }
+    public boolean isVerticalScrollBarEnabled() { return verticalScrollBarEnabled; }
+    public void setVerticalScrollBarEnabled(boolean enabled) { verticalScrollBarEnabled = enabled; }
+    public boolean isHorizontalScrollBarEnabled() { return horizontalScrollBarEnabled; }
+    public void setHorizontalScrollBarEnabled(boolean enabled) { horizontalScrollBarEnabled = enabled; }
+    public int getOverScrollMode() { return overScrollMode; }
+    public void setOverScrollMode(int overScrollMode) { this.overScrollMode = overScrollMode; }
+    public int getLayerType() { return layerType; }
+    public void setLayerType(int layerType, android.graphics.Paint paint) { this.layerType = layerType; }
+    public final int getWidth() { return 0; }
+    public final int getHeight() { return 0; }
+    public boolean onTouchEvent(MotionEvent event) { return false; }
+    protected void onSizeChanged(int w, int h, int oldw, int oldh) { }
+    protected void onScrollChanged(int l, int t, int oldl, int oldt) { }
+    protected int computeHorizontalScrollRange() { return getWidth(); }
+    protected int computeVerticalScrollRange() { return getHeight(); }
+    public ActionMode startActionMode(ActionMode.Callback callback, int type) { return null; }
     public final Context getContext() { return context; }
     public int getSystemUiVisibility() { return 0; }
     public void setSystemUiVisibility(int visibility) { }

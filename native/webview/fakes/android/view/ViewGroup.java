@@ -24,6 +24,9 @@ public abstract class ViewGroup extends View implements ViewParent {
         this.params.add(params);
         child.parent = this;
     }
+    public View getChildAt(int index) { return index < 0 || index >= children.size() ? null : children.get(index); }
+    public int getChildCount() { return children.size(); }
+    @Override public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) { }
     public void addView(View child) { addView(child, new LayoutParams(-2, -2)); }
     public void removeView(View child) {
         int i = children.indexOf(child);

@@ -3,4 +3,5 @@ package android.view;
 
 public interface ViewParent {
     ViewParent getParent();
+    void requestDisallowInterceptTouchEvent(boolean disallowIntercept);
 }

@@ -17,8 +17,12 @@ public abstract class CookieManager {
         return new CookieManager() {
             @Override public String getCookie(String url) { return null; }
             @Override public void flush() { flushes++; }
+            @Override public void removeAllCookies(ValueCallback<Boolean> callback) { }
+            @Override public void setAcceptThirdPartyCookies(WebView webview, boolean accept) { }
         };
     }
     public abstract String getCookie(String url);
     public abstract void flush();
+    public abstract void removeAllCookies(ValueCallback<Boolean> callback);
+    public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
 }

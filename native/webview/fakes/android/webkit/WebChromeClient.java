@@ -21,6 +21,7 @@ public class WebChromeClient {
     public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result) { return false; }
     public void onShowCustomView(android.view.View view, CustomViewCallback callback) { }
     public void onHideCustomView() { }
+    public android.graphics.Bitmap getDefaultVideoPoster() { return null; }
     public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) { return false; }
     public boolean onConsoleMessage(ConsoleMessage consoleMessage) { return false; }
     public void onPermissionRequest(PermissionRequest request) { }

@@ -1,6 +1,6 @@
 // Fake of android.webkit.WebView, Android API 36 (android.jar; superclass AbsoluteLayout left
-// out): records its client, loads, onPause / onResume and destroy; a test sets its address and
-// history. It has no pauseTimers(): that pauses every WebView of the process, and glue that
+// out): records its clients, loads, scripts, onPause / onResume and destroy; a test sets its
+// address and history. Its settings are a WebSettings kept as set. It has no pauseTimers(): that pauses every WebView of the process, and glue that
 // called it would not compile here.
 package android.webkit;
 
@@ -8,6 +8,7 @@ import android.content.Context;
 import android.view.ViewGroup;
 import java.util.ArrayList;
 import java.util.List;
+import java.util.Map;
 
 public class WebView extends ViewGroup {
     /** Fake: every WebView made, in order. */
@@ -30,8 +31,28 @@ public class WebView extends ViewGroup {
         public synchronized void setWebView(WebView webview) { this.webview = webview; }
         public synchronized WebView getWebView() { return webview; }
     }
+    private final WebSettings settings = new WebSettings() { };
+    private WebChromeClient chromeClient;
+    /** Fake: the download listener set. */
+    public DownloadListener downloadListener;
+    /** Fake: evaluateJavascript's scripts, in order. */
+    public final List<String> scripts = new ArrayList<>();
+    /** Fake: addJavascriptInterface's objects by name. */
+    public final Map<String, Object> javascriptInterfaces = new java.util.HashMap<>();
+
+    public static void setWebContentsDebuggingEnabled(boolean enabled) { }
+    public WebSettings getSettings() { return settings; }
     public void setWebViewClient(WebViewClient client) { this.client = client; }
+    public WebViewClient getWebViewClient() { return client; }
+    public void setWebChromeClient(WebChromeClient client) { chromeClient = client; }
+    public WebChromeClient getWebChromeClient() { return chromeClient; }
+    public void setDownloadListener(DownloadListener listener) { downloadListener = listener; }
+    public void addJavascriptInterface(Object object, String name) { javascriptInterfaces.put(name, object); }
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { scripts.add(script); }
     public void loadUrl(String url) { loaded.add(url); }
+    public void loadUrl(String url, Map<String, String> additionalHttpHeaders) { loaded.add(url); }
+    public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) { loaded.add("data: " + baseUrl); }
+    public void postUrl(String url, byte[] postData) { loaded.add("POST " + url); }
     public String getUrl() { return url; }
     public String getTitle() { return null; }
     public int getProgress() { return 100; }

@@ -1,5 +1,6 @@
 // Fake of androidx.webkit.WebViewCompat, androidx.webkit 1.14.0: records the listeners and the
 // document-start scripts each WebView was given; a test posts through a listener as a frame would.
+// Each throws UnsupportedOperationException when the WebView lacks its feature, as the real one.
 package androidx.webkit;
 
 import android.net.Uri;
@@ -50,12 +51,20 @@ public class WebViewCompat {
 
     public static void addWebMessageListener(WebView webView, String jsObjectName, Set<String> allowedOriginRules,
                                              WebMessageListener listener) {
+        need(WebViewFeature.WEB_MESSAGE_LISTENER);
         LISTENERS.add(new Listener(webView, jsObjectName, allowedOriginRules, listener));
     }
 
     public static ScriptHandler addDocumentStartJavaScript(WebView webView, String script, Set<String> allowedOriginRules) {
+        need(WebViewFeature.DOCUMENT_START_SCRIPT);
         StartScript s = new StartScript(webView, script, allowedOriginRules);
         START_SCRIPTS.add(s);
         return s;
+    }
+
+    /** As WebViewFeatureInternal.getUnsupportedOperationException, for a feature the WebView lacks. */
+    private static void need(String feature) {
+        if (!WebViewFeature.isFeatureSupported(feature))
+            throw new UnsupportedOperationException("This method is not supported by the current version of the framework and the current WebView APK");
     }
 }

@@ -1,4 +1,12 @@
-// Stub: the signatures of com.facebook.react.bridge.NativeModule the patched files use, copied from react-native 0.88.2, ReactAndroid/src/main/java/com/facebook/react/bridge/NativeModule.kt.
+// Fake of com.facebook.react.bridge.NativeModule, react-native 0.88.2
+// (ReactAndroid/src/main/java/com/facebook/react/bridge/NativeModule.kt).
 package com.facebook.react.bridge;
 
-public interface NativeModule { }
+import androidx.annotation.NonNull;
+
+public interface NativeModule {
+    @NonNull String getName();
+    void initialize();
+    void invalidate();
+    default boolean canOverrideExistingModule() { return false; }
+}

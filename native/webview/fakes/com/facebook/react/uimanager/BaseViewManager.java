@@ -1,26 +1,8 @@
-// Fake of com.facebook.react.uimanager.BaseViewManager and its parent ViewManager, react-native 0.88.2
-// (ReactAndroid/src/main/java/com/facebook/react/uimanager/BaseViewManager.java, ViewManager.java):
-// a string command goes to the manager's delegate (ViewManager.receiveCommand,
-// getOrCreateViewManagerDelegate), as the new architecture dispatches it.
+// Fake of com.facebook.react.uimanager.BaseViewManager, react-native 0.88.2
+// (ReactAndroid/src/main/java/com/facebook/react/uimanager/BaseViewManager.java): the base props
+// and the layout listener left out.
 package com.facebook.react.uimanager;
 
 import android.view.View;
-import com.facebook.react.bridge.ReadableArray;
-import java.util.Map;
 
-public abstract class BaseViewManager<T extends View, C extends LayoutShadowNode> {
-    private ViewManagerDelegate<T> mDelegate;
-
-    public abstract String getName();
-    protected abstract T createViewInstance(ThemedReactContext reactContext);
-    protected ViewManagerDelegate<T> getDelegate() { return null; }
-    protected void addEventEmitters(ThemedReactContext reactContext, T view) { }
-    public Map<String, Object> getExportedCustomDirectEventTypeConstants() { return null; }
-    public Map<String, Integer> getCommandsMap() { return null; }
-    public void receiveCommand(T view, String commandId, ReadableArray args) {
-        if (mDelegate == null) mDelegate = getDelegate();
-        mDelegate.receiveCommand(view, commandId, args);
-    }
-    protected void onAfterUpdateTransaction(T view) { }
-    public void onDropViewInstance(T view) { }
-}
+public abstract class BaseViewManager<T extends View, C extends LayoutShadowNode> extends ViewManager<T, C> { }

@@ -10,6 +10,7 @@ import java.util.ArrayList;
 import java.util.List;
 
 public class UIManagerHelper {
+    private UIManagerHelper() { }
     /** Fake: every event dispatched, in order. */
     public static final List<Event<?>> DISPATCHED = new ArrayList<>();
 

@@ -4,6 +4,8 @@ import static org.junit.Assert.assertEquals;
 
 import android.view.View;
 import com.facebook.common.logging.FLog;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.ReadableMap;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collection;
@@ -135,8 +137,15 @@ public class AppLinksTest {
             }
             String url = w[2];
             boolean late = w.length > 3 && w[3].equals("late");
-            tab.view.jsAnswer = late ? null : url.startsWith("http");
-            int asked = tab.view.askedJs.size();
+            // JavaScript answers through the module, while the client waits (or does not, late).
+            Boolean answer = late ? null : url.startsWith("http");
+            ReactApplicationContext app = phone.context.getReactApplicationContext();
+            app.jsListener = (method, event) -> {
+                if (answer == null || !method.equals("onShouldStartLoadWithRequest")) return;
+                double lock = ((ReadableMap) event).getMap("nativeEvent").getDouble("lockIdentifier");
+                new RNCWebViewModule(app).shouldStartLoadWithLockIdentifier(answer, lock);
+            };
+            int asked = app.jsCalls.size();
             int started = phone.started().size();
             boolean cancelled = phone.viewClient.shouldOverrideUrlLoading(tab.view,
                     Phone.navigation(url, w[0].equals("top"), w[1].equals("tap"), w[1].equals("redirect")));
@@ -146,7 +155,7 @@ public class AppLinksTest {
             for (String s : tab.view.loaded) out.add("view loads " + s + " inside the callback");
             tab.view.loaded.clear();
             View.runPosted();
-            if (tab.view.askedJs.size() > asked) out.add("js");
+            if (app.jsCalls.size() > asked) out.add("js");
             for (String s : phone.started().subList(started, phone.started().size())) out.add("start " + s);
             for (String s : tab.view.loaded) out.add("view loads " + s);
             tab.view.loaded.clear();

@@ -6,6 +6,7 @@ import android.os.Message;
 import android.view.View;
 import android.webkit.WebView;
 import com.facebook.react.uimanager.UIManagerHelper;
+import com.facebook.react.uimanager.events.Event;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collection;
@@ -65,7 +66,7 @@ public class WindowsTest {
                 "window (ours) | window destroyed"},
             {"with onOpenWindow the address goes to JavaScript, nothing starts",
                 "takes https | with onOpenWindow | open gesture | window https://elsewhere.example/",
-                "window (ours) | cancelled; event TopOpenWindowEvent {targetUrl=https://elsewhere.example/}; window destroyed"},
+                "window (ours) | cancelled; event topOpenWindow {targetUrl=https://elsewhere.example/}; window destroyed"},
             {"the opener goes after the window took its address: nothing more",
                 "takes https | open gesture | window https://a.example/ | opener goes",
                 "window (ours) | cancelled; start VIEW https://a.example/ BROWSABLE; window destroyed | -"},
@@ -90,7 +91,7 @@ public class WindowsTest {
         for (String line : script.split(" \\| ")) {
             String[] w = line.split(" ");
             int started = phone.started().size();
-            int events = tab.view.events.size();
+            int events = UIManagerHelper.DISPATCHED.size();
             boolean wasDestroyed = window != null && window.destroyed;
             List<String> out = new ArrayList<>();
             switch (w[0]) {
@@ -124,12 +125,20 @@ public class WindowsTest {
             }
             View.runPosted();
             for (String s : phone.started().subList(started, phone.started().size())) out.add("start " + s);
-            for (Object e : tab.view.events.subList(events, tab.view.events.size())) out.add("event " + e);
+            for (Event<?> e : UIManagerHelper.DISPATCHED.subList(events, UIManagerHelper.DISPATCHED.size()))
+                out.add("event " + describe(e));
             if (window != null && window.destroyed && !wasDestroyed) out.add("window destroyed");
             if (window != null && window.destroyCalls > 1) out.add("window destroyed " + window.destroyCalls + " times");
             if (WebView.MADE.size() > 2) out.add(WebView.MADE.size() - 1 + " windows made");
             seen.add(out.isEmpty() ? "-" : String.join("; ", out));
         }
         assertEquals(expected, String.join(" | ", seen));
+    }
+
+    /** An event as JavaScript receives it: its name and its data (Event.dispatch). */
+    private static String describe(Event<?> e) {
+        StringBuilder out = new StringBuilder();
+        e.dispatch((tag, name, data) -> out.append(name).append(' ').append(data));
+        return out.toString();
     }
 }

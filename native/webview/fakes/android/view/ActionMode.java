@@ -1,0 +1,21 @@
+// Fake of android.view.ActionMode, Android API 36 (android.jar; Callback2 from API 23).
+package android.view;
+
+import android.graphics.Rect;
+
+public abstract class ActionMode {
+    public ActionMode() { }
+    public abstract void finish();
+
+    public interface Callback {
+        boolean onCreateActionMode(ActionMode mode, Menu menu);
+        boolean onPrepareActionMode(ActionMode mode, Menu menu);
+        boolean onActionItemClicked(ActionMode mode, MenuItem item);
+        void onDestroyActionMode(ActionMode mode);
+    }
+
+    public abstract static class Callback2 implements Callback {
+        public Callback2() { }
+        public void onGetContentRect(ActionMode mode, View view, Rect outRect) { }
+    }
+}

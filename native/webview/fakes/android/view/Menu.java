@@ -1,0 +1,7 @@
+// Fake of android.view.Menu, Android API 36 (android.jar): add's titled item.
+package android.view;
+
+public interface Menu {
+    int NONE = 0;
+    MenuItem add(int groupId, int itemId, int order, CharSequence title);
+}

@@ -1,0 +1,6 @@
+// Fake of android.view.MenuItem, Android API 36 (android.jar).
+package android.view;
+
+public interface MenuItem {
+    int getItemId();
+}

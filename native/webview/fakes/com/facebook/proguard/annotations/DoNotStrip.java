@@ -1,0 +1,12 @@
+// Fake of com.facebook.proguard.annotations.DoNotStrip, com.facebook.yoga:proguard-annotations as
+// react-native 0.88.2 links it (codegen's module spec carries it).
+package com.facebook.proguard.annotations;
+
+import java.lang.annotation.ElementType;
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+import java.lang.annotation.Target;
+
+@Target({ElementType.TYPE, ElementType.FIELD, ElementType.METHOD, ElementType.CONSTRUCTOR})
+@Retention(RetentionPolicy.CLASS)
+public @interface DoNotStrip { }
