@@ -164,3 +164,32 @@ test(
     }
   },
 );
+
+test(
+  'npm itself, under a Node of another major, stops npm test before the tests',
+  { skip: others.length === 0 && 'no other Node here' },
+  () => {
+    const { node, version } = others[0];
+    const tree = join(work, `npm${version}`);
+    mkdirSync(join(tree, 'scripts'), { recursive: true });
+    copyFileSync(join(ROOT, 'scripts', 'node_check.mjs'), join(tree, 'scripts', 'node_check.mjs'));
+    const scripts = { pretest: PACKAGE.scripts.pretest, test: 'echo the tests ran' };
+    const range = `^${process.versions.node.split('.')[0]}.0.0`;
+    writeFileSync(
+      join(tree, 'package.json'),
+      JSON.stringify({ engines: { node: range }, scripts }),
+    );
+    // npm's own script runs on the Node first on PATH, and so do its scripts.
+    const out = spawnSync('npm', ['test'], {
+      cwd: tree,
+      encoding: 'utf8',
+      env: { ...process.env, PATH: `${dirname(node)}:${process.env.PATH}` },
+    });
+    assert.notEqual(out.status, 0, out.stdout);
+    assert.doesNotMatch(out.stdout, /the tests ran/);
+    const said = out.stderr
+      .split('\n')
+      .filter((line) => line.startsWith(`Node ${version} runs here`));
+    assert.equal(said.length, 1, out.stderr);
+  },
+);
