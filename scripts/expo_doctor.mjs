@@ -31,6 +31,16 @@ export function judgeDoctor({ status, stdout, stderr }) {
   };
 }
 
+// expo-doctor 1.21.6 takes a package as absent only from the "No dependencies
+// found matching" that `npm explain` writes to stderr (build/index.js,
+// explainAsync); npm's silent log level, which `npm test -s` hands to every
+// script, keeps that line back, and four checks fail. So doctor's npm logs.
+function withoutSilentNpm(env) {
+  return Object.fromEntries(
+    Object.entries(env).filter(([name]) => name.toLowerCase() !== 'npm_config_loglevel'),
+  );
+}
+
 export function checkExpoDoctor(root) {
   const out = spawnSync(
     process.execPath,
@@ -38,7 +48,7 @@ export function checkExpoDoctor(root) {
     {
       cwd: root,
       env: {
-        ...process.env,
+        ...withoutSilentNpm(process.env),
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',

@@ -1,9 +1,10 @@
 // expo-doctor's verdict, judged on its output as recorded offline here
 // (expo-doctor 1.21.6).
 import assert from 'node:assert/strict';
+import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { judgeDoctor } from './expo_doctor.mjs';
+import { checkExpoDoctor, judgeDoctor } from './expo_doctor.mjs';
 
 const UNREACHABLE = `Unexpected error while running 'Check Expo config (app.json/ app.config.js) schema' check:
 TypeError: fetch failed
@@ -55,4 +56,19 @@ test('a failure with no check named still fails, with what doctor said last', ()
   const r = judgeDoctor({ status: 1, stdout: '', stderr: 'Error: cannot read app.json\n' });
   assert.equal(r.ok, false);
   assert.equal(r.detail, 'exit 1: Error: cannot read app.json');
+});
+
+test('under npm -s (its silent log level), doctor still finds nothing in this project', (t) => {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const before = process.env.npm_config_loglevel;
+  t.after(() => {
+    if (before === undefined) delete process.env.npm_config_loglevel;
+    else process.env.npm_config_loglevel = before;
+  });
+  process.env.npm_config_loglevel = 'silent';
+  assert.deepEqual(checkExpoDoctor(root), {
+    name: 'expo-doctor (offline)',
+    ok: true,
+    detail: 'no finding',
+  });
 });
