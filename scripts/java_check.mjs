@@ -29,6 +29,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkMinApi } from './min_api.mjs';
 import { generatedJava } from './webview_codegen.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -376,6 +377,8 @@ function main() {
       classPath.join(':'),
       ...javaFiles(GLUE_TESTS),
     ]);
+    // Our classes against the API level each platform class and member they use was added in.
+    checkMinApi(join(work, 'android'), [...decisions, ...javaFiles(GLUE)]);
     run('junit (glue over the fakes)', 'java', [
       '-cp',
       [join(work, 'glue-tests'), ...classPath].join(':'),

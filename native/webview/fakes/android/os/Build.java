@@ -2,7 +2,10 @@
 package android.os;
 
 public class Build {
-    public static class VERSION { public static final int SDK_INT = 36; }
+    // Not a constant, as on the phone (AOSP core/java/android/os/Build.java:
+    // SystemProperties.getInt("ro.build.version.sdk", 0)): javac must keep
+    // each SDK_INT check, which the minimum-API check reads.
+    public static class VERSION { public static final int SDK_INT = Integer.parseInt("36"); }
     public static class VERSION_CODES {
         public static final int O = 26;
         public static final int P = 28;

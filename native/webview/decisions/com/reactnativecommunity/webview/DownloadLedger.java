@@ -3,7 +3,6 @@ package com.reactnativecommunity.webview;
 import java.io.IOException;
 import java.security.SecureRandom;
 import java.util.ArrayList;
-import java.util.Base64;
 import java.util.Collections;
 import java.util.HashMap;
 import java.util.Iterator;
@@ -387,7 +386,7 @@ public final class DownloadLedger<F> {
         byte[] bytes;
         try {
             if (!(m.get("data") instanceof String)) throw new IllegalArgumentException("no data");
-            bytes = Base64.getDecoder().decode((String) m.get("data"));
+            bytes = Base64Decoder.decode((String) m.get("data"));
         } catch (IllegalArgumentException e) {
             abandon(token, read, read.openedName + " could not be saved.", out);
             return;

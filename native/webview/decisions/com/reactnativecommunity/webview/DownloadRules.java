@@ -4,7 +4,6 @@ import java.io.ByteArrayOutputStream;
 import java.net.URI;
 import java.net.URISyntaxException;
 import java.nio.charset.StandardCharsets;
-import java.util.Base64;
 import java.util.HashMap;
 import java.util.Locale;
 import java.util.Map;
@@ -188,8 +187,8 @@ public final class DownloadRules {
         if (!isData(url) || comma < 0) throw new IllegalArgumentException("not a data: address");
         byte[] octets = percentDecode(url.substring(comma + 1));
         if (!isBase64(url, comma)) return octets;
-        String text = new String(octets, StandardCharsets.US_ASCII).replaceAll("\\s", "");
-        return Base64.getDecoder().decode(text);
+        // Whitespace is dropped, as pages' base64 often wraps (RFC 2045 lines).
+        return Base64Decoder.decode(octets, Base64Decoder.Alphabet.STANDARD, true);
     }
 
     private static byte[] percentDecode(String text) {

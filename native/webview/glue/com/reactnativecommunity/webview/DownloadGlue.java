@@ -17,6 +17,7 @@ import android.provider.MediaStore;
 import android.view.MotionEvent;
 import android.widget.Toast;
 
+import androidx.annotation.RequiresApi;
 import androidx.core.content.ContextCompat;
 import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebViewCompat;
@@ -183,7 +184,8 @@ final class DownloadGlue {
         Toast.makeText(context, text, Toast.LENGTH_LONG).show();
     }
 
-    /** Android 10 and later: MediaStore's Downloads, pending until whole. */
+    /** Android 10 and later: MediaStore's Downloads (API 29), pending until whole. */
+    @RequiresApi(Build.VERSION_CODES.Q)
     static final class MediaStoreFiles implements DownloadLedger.Files {
         private final Context context;
 
