@@ -365,6 +365,8 @@ function main() {
       ...testClasses(DECISION_TESTS),
     ]);
     const app = compileApp(work);
+    // Our classes against the API level each platform class and member they use was added in.
+    checkMinApi(app, [...javaFiles(DECISIONS), ...javaFiles(GLUE)]);
     const classPath = [app, join(work, 'fakes'), KOTLIN_STDLIB, ...JUNIT];
     run('javac (the glue tests)', 'javac', [
       '--release',
@@ -377,8 +379,6 @@ function main() {
       classPath.join(':'),
       ...javaFiles(GLUE_TESTS),
     ]);
-    // Our classes against the API level each platform class and member they use was added in.
-    checkMinApi(join(work, 'android'), [...decisions, ...javaFiles(GLUE)]);
     run('junit (glue over the fakes)', 'java', [
       '-cp',
       [join(work, 'glue-tests'), ...classPath].join(':'),
