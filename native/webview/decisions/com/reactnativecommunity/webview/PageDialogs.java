@@ -21,8 +21,12 @@ import java.util.Locale;
  *   further dialogs, as Chrome offers. Once stopped, each dialog of that
  *   document is answered at once as Chrome answers a suppressed one: alert
  *   returns, confirm says no, prompt gives null, the leave-page question
- *   lets the page go. A new document (another address of the top page)
- *   starts again.
+ *   lets the page go. Only a new document of the top frame starts again
+ *   (onNewDocument); history.pushState, replaceState and a fragment change
+ *   keep the document, so a page cannot un-stop itself by changing its
+ *   address. Chrome keeps its count the same way: iOS Chrome's
+ *   JavaScriptDialogBlockingState.DidStartNavigation resets it only for
+ *   navigations that are not same-document.
  *
  * @param <R> the page's waiting answer (android.webkit.JsResult)
  */
@@ -74,7 +78,6 @@ public final class PageDialogs<R> {
     }
 
     private boolean mShown = true;
-    private String mDocument;
     private int mDialogs;
     private boolean mStopped;
     // Each frame's script waits on its own dialog; frames of one page share a
@@ -87,12 +90,6 @@ public final class PageDialogs<R> {
      * (WebView.getUrl()).
      */
     public Step<R> onDialog(Type type, R result, String frameUrl, String pageUrl, String message, String defaultValue) {
-        String document = withoutFragment(pageUrl);
-        if (mDocument == null || !mDocument.equals(document)) {
-            mDocument = document;
-            mDialogs = 0;
-            mStopped = false;
-        }
         Dialog<R> dialog = new Dialog<>(type, result, message, defaultValue, title(frameUrl, pageUrl), mDialogs > 0);
         if (mStopped) return suppressed(dialog);
         mDialogs += 1;
@@ -101,6 +98,15 @@ public final class PageDialogs<R> {
             return new Step<>(Kind.HOLD, dialog, false);
         }
         return new Step<>(mDialogs > 1 ? Kind.SHOW : Kind.DEFAULT, dialog, false);
+    }
+
+    /**
+     * The top frame committed a new document (WebViewClient.onPageStarted):
+     * its dialogs start again. What is held stays held: each still waits.
+     */
+    public void onNewDocument() {
+        mDialogs = 0;
+        mStopped = false;
     }
 
     /** The tab is shown or hidden; when shown, the first held dialog to show now. */
@@ -155,11 +161,5 @@ public final class PageDialogs<R> {
         } catch (Exception e) {
             return null;
         }
-    }
-
-    private static String withoutFragment(String url) {
-        if (url == null) return "";
-        int hash = url.indexOf('#');
-        return hash < 0 ? url : url.substring(0, hash);
     }
 }

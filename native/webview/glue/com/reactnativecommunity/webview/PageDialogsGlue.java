@@ -34,6 +34,19 @@ public final class PageDialogsGlue {
         return true;
     }
 
+    /**
+     * The top frame committed a new document: RNCWebViewClient.onPageStarted.
+     * WebView sends onPageStarted only for a main-frame navigation that is not
+     * same-document and not an error page, and doUpdateVisitedHistory for
+     * pushState, replaceState and fragments too (Chromium
+     * android_webview/java/src/org/chromium/android_webview/AwWebContentsObserver.java,
+     * didFinishNavigationInPrimaryMainFrame); an error page gets its own from
+     * AwContentsClientBridge.onReceivedError, a new document as well.
+     */
+    public static void onNewDocument(RNCWebView view) {
+        PageVisibility.of(view).onNewDocument();
+    }
+
     static void apply(RNCWebView view, PageDialogs.Step<JsResult> step) {
         if (step == null) return;
         switch (step.kind) {

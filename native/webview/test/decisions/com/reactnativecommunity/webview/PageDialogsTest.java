@@ -16,7 +16,7 @@ import org.junit.runners.Parameterized.Parameters;
 /**
  * Each row is a short script of what a page and the app do, and what the
  * glue is told at each line. Script lines: "hidden", "shown", "answered",
- * "r1 alert|confirm|prompt|leave [from FRAME] on PAGE", "stop r1".
+ * "document" (the top frame commits a new document), "r1 alert|confirm|prompt|leave [from FRAME] on PAGE", "stop r1".
  */
 @RunWith(Parameterized.class)
 public class PageDialogsTest {
@@ -56,11 +56,25 @@ public class PageDialogsTest {
                 "hidden | r1 alert on " + FORUM + " | r2 alert on " + FORUM + " | shown | hidden | answered | shown",
                 "- | r1 HOLD | r2 HOLD | r1 SHOW alert voz.vn says | - | - | r2 SHOW alert voz.vn says, stop"},
             {"a new document starts again: its first dialog is WebView's own",
-                "r1 alert on " + FORUM + " | r2 alert on " + FORUM + " | stop r2 | r3 alert on https://voz.vn/t/2",
-                "r1 DEFAULT | r2 SHOW alert voz.vn says, stop | r2 ANSWER ok | r3 DEFAULT"},
+                "r1 alert on " + FORUM + " | r2 alert on " + FORUM + " | stop r2 | document | r3 alert on https://voz.vn/t/2",
+                "r1 DEFAULT | r2 SHOW alert voz.vn says, stop | r2 ANSWER ok | - | r3 DEFAULT"},
+            {"a reload is a new document though the address stays",
+                "r1 alert on " + FORUM + " | r2 alert on " + FORUM + " | stop r2 | document | r3 alert on " + FORUM,
+                "r1 DEFAULT | r2 SHOW alert voz.vn says, stop | r2 ANSWER ok | - | r3 DEFAULT"},
             {"a fragment is the same document",
                 "r1 alert on " + FORUM + " | r2 alert on " + FORUM + "#post-3",
                 "r1 DEFAULT | r2 SHOW alert voz.vn says, stop"},
+            {"pushState between dialogs is the same document: the second still offers to stop",
+                "r1 alert on " + FORUM + " | r2 alert on https://voz.vn/t/1?page=2",
+                "r1 DEFAULT | r2 SHOW alert voz.vn says, stop"},
+            {"alert() then replaceState() in a loop: once stopped, stopped while the document stays",
+                "r1 alert on " + FORUM + " | r2 alert on https://voz.vn/a | stop r2"
+                    + " | r3 alert on https://voz.vn/b | r4 confirm on https://voz.vn/c | r5 alert on https://voz.vn/d",
+                "r1 DEFAULT | r2 SHOW alert voz.vn says, stop | r2 ANSWER ok"
+                    + " | r3 ANSWER ok | r4 ANSWER cancel | r5 ANSWER ok"},
+            {"a new document while hidden: what it held stays held, the count starts again",
+                "hidden | r1 alert on " + FORUM + " | r2 alert on " + FORUM + " | document | r3 alert on https://voz.vn/t/2 | shown | answered | answered",
+                "- | r1 HOLD | r2 HOLD | - | r3 HOLD | r1 SHOW alert voz.vn says | r2 SHOW alert voz.vn says, stop | r3 SHOW alert voz.vn says"},
             {"a frame of another site is named as embedded",
                 "hidden | r1 alert from https://ads.test/f on " + FORUM + " | shown",
                 "- | r1 HOLD | r1 SHOW alert An embedded page on ads.test says"},
@@ -99,6 +113,9 @@ public class PageDialogsTest {
             case "hidden": return show(dialogs.onShown(false), asked);
             case "shown": return show(dialogs.onShown(true), asked);
             case "answered": return show(dialogs.onAnswered(), asked);
+            case "document":
+                dialogs.onNewDocument();
+                return "-";
             case "stop": {
                 List<String> out = new ArrayList<>();
                 for (PageDialogs.Step<String> s : dialogs.onStop(asked.get(w[1]))) out.add(show(s, asked));

@@ -24,7 +24,9 @@ import org.junit.runners.Parameterized.Parameters;
  * RNCWebViewManagerImpl.receiveCommand and the new architecture's
  * RNCWebViewManager.setPageShown call) and the pages' dialogs through the
  * real RNCWebChromeClient over the fakes. Script lines: "forum|chat hidden",
- * "forum|chat shown", "forum|chat alert|confirm|prompt|leave r1 [from FRAME]"
+ * "forum|chat shown", "forum|chat pushes URL" (history.pushState or a
+ * fragment: same document), "forum|chat loads URL" (a new document of the
+ * top frame), "forum|chat alert|confirm|prompt|leave r1 [from FRAME]"
  * (the page asks), "press LABEL", "type TEXT" (into the prompt's field),
  * "back" (the dialog cancelled), "activity finishing". After each line, what
  * is new: `pause` / `resume` of a view, `webview's own` (the callback left
@@ -83,6 +85,21 @@ public class HiddenPageTest {
             {"held dialogs come one after another as each is answered",
                 "forum hidden | forum alert r1 | forum alert r2 | forum shown | press OK | press OK",
                 "forum pause | - | - | forum resume; dialog \"forum.example.org says: r1?\" [OK] | r1 confirm; dialog \"forum.example.org says: r2?\" [OK, Stop dialogs] | r2 confirm"},
+            {"history.pushState between dialogs keeps the document: the second offers to stop",
+                "forum alert r1 | forum pushes https://forum.example.org/t/1?page=2 | forum alert r2",
+                "webview's own | - | dialog \"forum.example.org says: r2?\" [OK, Stop dialogs]"},
+            {"alert() then replaceState() in a loop: stopped stays stopped while the document stays",
+                "forum alert r1 | forum pushes https://forum.example.org/a | forum alert r2 | press Stop dialogs"
+                    + " | forum pushes https://forum.example.org/b | forum alert r3 | forum pushes https://forum.example.org/c#x | forum confirm r4",
+                "webview's own | - | dialog \"forum.example.org says: r2?\" [OK, Stop dialogs] | r2 confirm"
+                    + " | - | r3 confirm | - | r4 cancel"},
+            {"a new document starts again, at the same address too (a reload)",
+                "forum alert r1 | forum alert r2 | press Stop dialogs | forum loads " + FORUM + " | forum alert r3 | forum alert r4",
+                "webview's own | dialog \"forum.example.org says: r2?\" [OK, Stop dialogs] | r2 confirm | - | webview's own"
+                    + " | dialog \"forum.example.org says: r4?\" [OK, Stop dialogs]"},
+            {"another tab's new document leaves this one stopped",
+                "forum alert r1 | forum alert r2 | press Stop dialogs | chat loads https://chat.example.com/x | forum alert r3",
+                "webview's own | dialog \"forum.example.org says: r2?\" [OK, Stop dialogs] | r2 confirm | - | r3 confirm"},
             {"no activity to show it on: a held confirm says no",
                 "forum hidden | forum confirm r1 | activity finishing | forum shown",
                 "forum pause | - | - | forum resume; r1 cancel"},
@@ -143,6 +160,18 @@ public class HiddenPageTest {
         switch (w[1]) {
             case "hidden": PageVisibility.setShown(tab.view, false); return null;
             case "shown": PageVisibility.setShown(tab.view, true); return null;
+            case "pushes":
+                // Same-document: Chromium sends doUpdateVisitedHistory alone
+                // (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame).
+                tab.view.url = w[2];
+                phone.viewClient.doUpdateVisitedHistory(tab.view, w[2], false);
+                return null;
+            case "loads":
+                // A new document: onPageStarted, then doUpdateVisitedHistory, as posted there.
+                tab.view.url = w[2];
+                phone.viewClient.onPageStarted(tab.view, w[2], null);
+                phone.viewClient.doUpdateVisitedHistory(tab.view, w[2], false);
+                return null;
             default: break;
         }
         String id = w[2];
