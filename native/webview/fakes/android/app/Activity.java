@@ -14,7 +14,10 @@ public class Activity extends ContextWrapper {
     /** Fake: isFinishing() and isDestroyed(). */
     public boolean finishing;
     public boolean destroyed;
-    /** Fake: its window token no longer valid while not yet reported finishing (mid-recreation). */
+    /**
+     * Fake: its window token no longer valid (the system dropped it after onDestroy; mid-recreation
+     * before finishing is reported too). Dialog.show throws BadTokenException then.
+     */
     public boolean windowGone;
     /** Fake: startActivityForResult's intents, in order. */
     public final List<Intent> startedForResult = new ArrayList<>();

@@ -28,7 +28,7 @@ import org.junit.runners.Parameterized.Parameters;
  * fragment: same document), "forum|chat loads URL" (a new document of the
  * top frame), "forum|chat alert|confirm|prompt|leave r1 [from FRAME]"
  * (the page asks), "press LABEL", "type TEXT" (into the prompt's field),
- * "back" (the dialog cancelled), "activity finishing". After each line, what
+ * "back" (the dialog cancelled), "activity finishing|destroyed|window gone". After each line, what
  * is new: `pause` / `resume` of a view, `webview's own` (the callback left
  * the dialog to WebView), `dialog "TITLE: MESSAGE" [BUTTONS]`, and each
  * page's answer (`r1 confirm`, `r1 cancel`, `r1 confirm TEXT`).
@@ -106,6 +106,36 @@ public class HiddenPageTest {
             {"no activity to show it on: a held confirm says no",
                 "forum hidden | forum confirm r1 | activity finishing | forum shown",
                 "forum pause | - | - | forum resume; r1 cancel"},
+            {"a destroyed activity, its window not yet dropped: held dialogs are answered, none lost with it",
+                "forum hidden | forum alert r1 | forum prompt r2 | activity destroyed | forum shown",
+                "forum pause | - | - | - | forum resume; r1 confirm; r2 cancel"},
+            {"the window gone under a held dialog: answered (no), nothing thrown, and the next too",
+                "forum hidden | forum confirm r1 | forum leave r2 | activity window gone | forum shown",
+                "forum pause | - | - | - | forum resume; r1 cancel; r2 cancel"},
+            {"the window gone under a second dialog of a shown page: answered, nothing thrown",
+                "forum alert r1 | activity window gone | forum confirm r2 | forum alert r3",
+                "webview's own | - | r2 cancel | r3 confirm"},
+            {"every button of a held dialog answers the page once: OK on a confirm",
+                "forum hidden | forum confirm r1 | forum shown | press OK",
+                "forum pause | - | forum resume; dialog \"forum.example.org says: r1?\" [OK, Cancel] | r1 confirm"},
+            {"Cancel on a held prompt gives nothing, whatever was typed",
+                "forum hidden | forum prompt r1 | forum shown | type hello | press Cancel",
+                "forum pause | - | forum resume; dialog \"forum.example.org says: r1?\" [OK, Cancel] field \"default\" | - | r1 cancel"},
+            {"Leave on a held leave-page question lets the page go",
+                "forum hidden | forum leave r1 | forum shown | press Leave",
+                "forum pause | - | forum resume; dialog \"forum.example.org says: Leave this page? Changes you made may not be saved.\" [Leave, Stay] | r1 confirm"},
+            {"the back key on a held prompt and leave-page question: each says no",
+                "forum hidden | forum prompt r1 | forum leave r2 | forum shown | back | back",
+                "forum pause | - | - | forum resume; dialog \"forum.example.org says: r1?\" [OK, Cancel] field \"default\""
+                    + " | r1 cancel; dialog \"forum.example.org says: Leave this page? Changes you made may not be saved.\" [Leave, Stay, Stop dialogs]"
+                    + " | r2 cancel"},
+            {"Stop dialogs on a held prompt: it gives nothing, the held leave-page question lets the page go",
+                "forum alert r0 | forum hidden | forum prompt r1 | forum leave r2 | forum shown | press Stop dialogs | forum alert r3",
+                "webview's own | forum pause | - | - | forum resume; dialog \"forum.example.org says: r1?\" [OK, Cancel, Stop dialogs] field \"default\""
+                    + " | r1 cancel; r2 confirm | r3 confirm"},
+            {"Stop dialogs on a leave-page question lets the page go",
+                "forum alert r1 | forum leave r2 | press Stop dialogs",
+                "webview's own | dialog \"forum.example.org says: Leave this page? Changes you made may not be saved.\" [Leave, Stay, Stop dialogs] | r2 confirm"},
         });
     }
 
@@ -137,6 +167,7 @@ public class HiddenPageTest {
             seen.add(said != null ? said : observe(before));
         }
         assertEquals(expected, String.join(" | ", seen));
+        assertEquals("dialogs lost with the activity, never answered", 0, Dialog.LOST.size());
     }
 
     private String perform(String line) {
@@ -154,7 +185,9 @@ public class HiddenPageTest {
                 showing().cancel();
                 return null;
             case "activity":
-                phone.activity.finishing = true;
+                if (w[1].equals("finishing")) phone.activity.finishing = true;
+                else if (w[1].equals("destroyed")) phone.activity.destroyed = true;
+                else phone.activity.windowGone = true;
                 return null;
             default:
                 break;
