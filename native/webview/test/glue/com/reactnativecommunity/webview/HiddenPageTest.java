@@ -124,6 +124,18 @@ public class HiddenPageTest {
             {"Leave on a held leave-page question lets the page go",
                 "forum hidden | forum leave r1 | forum shown | press Leave",
                 "forum pause | - | forum resume; dialog \"forum.example.org says: Leave this page? Changes you made may not be saved.\" [Leave, Stay] | r1 confirm"},
+            {"each button answers its dialog, then brings the next held one",
+                "forum hidden | forum confirm r1 | forum confirm r2 | forum prompt r3 | forum prompt r4 | forum leave r5 | forum leave r6 | forum alert r7"
+                    + " | forum shown | press OK | press Cancel | type yes | press OK | press Cancel | press Leave | press Stay | press OK",
+                "forum pause | - | - | - | - | - | - | -"
+                    + " | forum resume; dialog \"forum.example.org says: r1?\" [OK, Cancel]"
+                    + " | r1 confirm; dialog \"forum.example.org says: r2?\" [OK, Cancel, Stop dialogs]"
+                    + " | r2 cancel; dialog \"forum.example.org says: r3?\" [OK, Cancel, Stop dialogs] field \"default\" | -"
+                    + " | r3 confirm yes; dialog \"forum.example.org says: r4?\" [OK, Cancel, Stop dialogs] field \"default\""
+                    + " | r4 cancel; dialog \"forum.example.org says: Leave this page? Changes you made may not be saved.\" [Leave, Stay, Stop dialogs]"
+                    + " | r5 confirm; dialog \"forum.example.org says: Leave this page? Changes you made may not be saved.\" [Leave, Stay, Stop dialogs]"
+                    + " | r6 cancel; dialog \"forum.example.org says: r7?\" [OK, Stop dialogs]"
+                    + " | r7 confirm"},
             {"the back key on a held prompt and leave-page question: each says no",
                 "forum hidden | forum prompt r1 | forum leave r2 | forum shown | back | back",
                 "forum pause | - | - | forum resume; dialog \"forum.example.org says: r1?\" [OK, Cancel] field \"default\""
