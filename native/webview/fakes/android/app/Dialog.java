@@ -24,7 +24,18 @@ public class Dialog implements DialogInterface {
     private boolean showing;
     OnCancelListener cancelListener;
 
-    Dialog(Activity activity) { this.activity = activity; }
+    /**
+     * Dialog's constructor makes a Handler on the calling thread's Looper (AOSP Dialog.java,
+     * `mHandler = new Handler()`), which throws on a thread with none (Handler.java); here only
+     * the activity's own thread has one.
+     */
+    Dialog(Activity activity) {
+        if (Thread.currentThread() != activity.uiThread) {
+            throw new RuntimeException("Can't create handler inside thread " + Thread.currentThread()
+                    + " that has not called Looper.prepare()");
+        }
+        this.activity = activity;
+    }
 
     /** Fake: dialogs shown over a destroyed activity, gone with its windows unseen and unanswered. */
     public static final List<Dialog> LOST = new ArrayList<>();
