@@ -13,8 +13,13 @@ public class Activity extends ContextWrapper {
     public static final int RESULT_OK = -1;
     /** Fake: isFinishing() and isDestroyed(). */
     public boolean finishing;
+    /** Fake: the thread it was made on, the UI thread, the only one here with a Looper. */
+    public final Thread uiThread = Thread.currentThread();
     public boolean destroyed;
-    /** Fake: its window token no longer valid while not yet reported finishing (mid-recreation). */
+    /**
+     * Fake: its window token no longer valid (the system dropped it after onDestroy; mid-recreation
+     * before finishing is reported too). Dialog.show throws BadTokenException then.
+     */
     public boolean windowGone;
     /** Fake: startActivityForResult's intents, in order. */
     public final List<Intent> startedForResult = new ArrayList<>();

@@ -1,6 +1,7 @@
 // Fake of android.webkit.WebView, Android API 36 (android.jar; superclass AbsoluteLayout left
 // out): records its clients, loads, scripts, onPause / onResume and destroy; a test sets its
-// address and history. Its settings are a WebSettings kept as set. It has no pauseTimers(): that pauses every WebView of the process, and glue that
+// address and history. Its settings are a WebSettings kept as set. getUrl() from another thread
+// than the view's throws, as WebView.checkThread does. It has no pauseTimers(): that pauses every WebView of the process, and glue that
 // called it would not compile here.
 package android.webkit;
 
@@ -25,7 +26,21 @@ public class WebView extends ViewGroup {
     /** Fake: destroy() calls. */
     public int destroyCalls;
 
+    /** Fake: the thread that made it, its looper's (WebView's mWebViewThread). */
+    private final Thread thread = Thread.currentThread();
+
     public WebView(Context context) { super(context); MADE.add(this); }
+
+    /**
+     * As AOSP frameworks/base core/java/android/webkit/WebView.java checkThread, which every
+     * public method calls: another thread throws (apps targeting API 18 and later).
+     */
+    private void checkThread() {
+        if (Thread.currentThread() != thread) {
+            throw new RuntimeException(new Throwable("A WebView method was called on thread '"
+                    + Thread.currentThread().getName() + "'. All WebView methods must be called on the same thread."));
+        }
+    }
     public class WebViewTransport {
         private WebView webview;
         public synchronized void setWebView(WebView webview) { this.webview = webview; }
@@ -53,7 +68,7 @@ public class WebView extends ViewGroup {
     public void loadUrl(String url, Map<String, String> additionalHttpHeaders) { loaded.add(url); }
     public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) { loaded.add("data: " + baseUrl); }
     public void postUrl(String url, byte[] postData) { loaded.add("POST " + url); }
-    public String getUrl() { return url; }
+    public String getUrl() { checkThread(); return url; }
     public String getTitle() { return null; }
     public int getProgress() { return 100; }
     public boolean canGoBack() { return false; }

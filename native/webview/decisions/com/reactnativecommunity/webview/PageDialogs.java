@@ -1,10 +1,8 @@
 package com.reactnativecommunity.webview;
 
-import java.net.URI;
 import java.util.ArrayDeque;
 import java.util.ArrayList;
 import java.util.List;
-import java.util.Locale;
 
 /**
  * What becomes of a page's JavaScript dialogs (alert, confirm, prompt and the
@@ -21,8 +19,12 @@ import java.util.Locale;
  *   further dialogs, as Chrome offers. Once stopped, each dialog of that
  *   document is answered at once as Chrome answers a suppressed one: alert
  *   returns, confirm says no, prompt gives null, the leave-page question
- *   lets the page go. A new document (another address of the top page)
- *   starts again.
+ *   lets the page go. Only a new document of the top frame starts again
+ *   (onNewDocument); history.pushState, replaceState and a fragment change
+ *   keep the document, so a page cannot un-stop itself by changing its
+ *   address. Chrome keeps its count the same way: iOS Chrome's
+ *   JavaScriptDialogBlockingState.DidStartNavigation resets it only for
+ *   navigations that are not same-document.
  *
  * @param <R> the page's waiting answer (android.webkit.JsResult)
  */
@@ -45,7 +47,7 @@ public final class PageDialogs<R> {
         public final R result;
         public final String message;
         public final String defaultValue;
-        /** "voz.vn says", or for a frame of another site, "An embedded page on x.test says". */
+        /** "voz.vn says", or for a frame of another origin, "An embedded page at x.test says". */
         public final String title;
         /** Whether the dialog offers to stop the page's further dialogs. */
         public final boolean offersStop;
@@ -74,7 +76,6 @@ public final class PageDialogs<R> {
     }
 
     private boolean mShown = true;
-    private String mDocument;
     private int mDialogs;
     private boolean mStopped;
     // Each frame's script waits on its own dialog; frames of one page share a
@@ -87,12 +88,6 @@ public final class PageDialogs<R> {
      * (WebView.getUrl()).
      */
     public Step<R> onDialog(Type type, R result, String frameUrl, String pageUrl, String message, String defaultValue) {
-        String document = withoutFragment(pageUrl);
-        if (mDocument == null || !mDocument.equals(document)) {
-            mDocument = document;
-            mDialogs = 0;
-            mStopped = false;
-        }
         Dialog<R> dialog = new Dialog<>(type, result, message, defaultValue, title(frameUrl, pageUrl), mDialogs > 0);
         if (mStopped) return suppressed(dialog);
         mDialogs += 1;
@@ -101,6 +96,15 @@ public final class PageDialogs<R> {
             return new Step<>(Kind.HOLD, dialog, false);
         }
         return new Step<>(mDialogs > 1 ? Kind.SHOW : Kind.DEFAULT, dialog, false);
+    }
+
+    /**
+     * The top frame committed a new document (WebViewClient.onPageStarted):
+     * its dialogs start again. What is held stays held: each still waits.
+     */
+    public void onNewDocument() {
+        mDialogs = 0;
+        mStopped = false;
     }
 
     /** The tab is shown or hidden; when shown, the first held dialog to show now. */
@@ -139,27 +143,32 @@ public final class PageDialogs<R> {
         return held == null ? null : new Step<>(Kind.SHOW, held, false);
     }
 
+    static final String THIS_PAGE_SAYS = "This page says";
+    static final String EMBEDDED_HERE_SAYS = "An embedded page on this page says";
+
+    /**
+     * Chrome's title (components/javascript_dialogs/app_modal_dialog_manager.cc,
+     * GetTitleImpl): "<site> says" only for a frame of the top page's origin,
+     * "An embedded page at <site> says" for another origin, and for a frame
+     * whose origin cannot be read from its address, "An embedded page on
+     * this page says". `frameUrl` is the frame's last committed URL
+     * (AwJavaScriptDialogManager::RunJavaScriptDialog hands WebView
+     * render_frame_host->GetLastCommittedURL(), not its origin), so a data:,
+     * about:blank, about:srcdoc or blob:null frame, which may belong to any
+     * frame of the page, is never the site.
+     */
     static String title(String frameUrl, String pageUrl) {
-        String frame = host(frameUrl);
-        String page = host(pageUrl);
-        if (frame == null) return page == null ? "This page says" : page + " says";
-        if (page != null && !page.equals(frame)) return "An embedded page on " + frame + " says";
-        return frame + " says";
+        String frame = origin(frameUrl);
+        String page = origin(pageUrl);
+        if (frame == null) return page == null ? THIS_PAGE_SAYS : EMBEDDED_HERE_SAYS;
+        // As Chrome's FormatOriginForSecurityDisplay: no http(s) scheme, a port kept.
+        String site = frame.substring(frame.indexOf("://") + 3);
+        return frame.equals(page) ? site + " says" : "An embedded page at " + site + " says";
     }
 
-    private static String host(String url) {
-        if (url == null) return null;
-        try {
-            String host = new URI(url).getHost();
-            return host == null || host.isEmpty() ? null : host.toLowerCase(Locale.ROOT);
-        } catch (Exception e) {
-            return null;
-        }
-    }
-
-    private static String withoutFragment(String url) {
-        if (url == null) return "";
-        int hash = url.indexOf('#');
-        return hash < 0 ? url : url.substring(0, hash);
+    /** A blob: address carries its maker's origin, "null" when that was opaque. */
+    private static String origin(String url) {
+        if (url != null && url.regionMatches(true, 0, "blob:", 0, 5)) return WebOrigin.of(url.substring(5));
+        return WebOrigin.of(url);
     }
 }

@@ -2,9 +2,11 @@ package com.reactnativecommunity.webview;
 
 import android.app.Activity;
 import android.app.AlertDialog;
+import android.view.WindowManager;
 import android.webkit.JsPromptResult;
 import android.webkit.JsResult;
 import android.widget.EditText;
+import com.facebook.common.logging.FLog;
 
 /**
  * A page's alert, confirm, prompt and leave-page question, as PageDialogs
@@ -17,6 +19,7 @@ import android.widget.EditText;
  * WebChromeClient.onJsAlert). UI thread only.
  */
 public final class PageDialogsGlue {
+    private static final String TAG = "PageDialogsGlue";
     static final String OK = "OK";
     static final String CANCEL = "Cancel";
     static final String LEAVE = "Leave";
@@ -32,6 +35,19 @@ public final class PageDialogsGlue {
         if (step.kind == PageDialogs.Kind.DEFAULT) return false;
         apply(view, step);
         return true;
+    }
+
+    /**
+     * The top frame committed a new document: RNCWebViewClient.onPageStarted.
+     * WebView sends onPageStarted only for a main-frame navigation that is not
+     * same-document and not an error page, and doUpdateVisitedHistory for
+     * pushState, replaceState and fragments too (Chromium
+     * android_webview/java/src/org/chromium/android_webview/AwWebContentsObserver.java,
+     * didFinishNavigationInPrimaryMainFrame); an error page gets its own from
+     * AwContentsClientBridge.onReceivedError, a new document as well.
+     */
+    public static void onNewDocument(RNCWebView view) {
+        PageVisibility.of(view).onNewDocument();
     }
 
     static void apply(RNCWebView view, PageDialogs.Step<JsResult> step) {
@@ -56,10 +72,11 @@ public final class PageDialogsGlue {
     private static void show(final RNCWebView view, final PageDialogs.Dialog<JsResult> dialog) {
         Activity activity = view.getThemedReactContext().getCurrentActivity();
         final JsResult result = dialog.result;
+        // A dialog shown over a finishing or destroyed activity goes with its
+        // windows, no listener told (ActivityThread.handleDestroyActivity,
+        // WindowManagerGlobal.closeAll): the page would wait for ever.
         if (activity == null || activity.isFinishing() || activity.isDestroyed()) {
-            // Nowhere to ask: as a dismissed dialog.
-            answer(result, dialog.type == PageDialogs.Type.ALERT);
-            answered(view);
+            unshown(view, dialog);
             return;
         }
         AlertDialog.Builder builder = new AlertDialog.Builder(activity).setTitle(dialog.title);
@@ -100,6 +117,19 @@ public final class PageDialogsGlue {
             answer(result, dialog.type == PageDialogs.Type.ALERT);
             answered(view);
         });
-        builder.create().show();
+        try {
+            builder.create().show();
+        } catch (WindowManager.BadTokenException e) {
+            // The activity's window token went before isFinishing said so
+            // (ViewRootImpl.setView, ADD_BAD_APP_TOKEN): nowhere to ask.
+            FLog.w(TAG, "A page's dialog could not be shown", e);
+            unshown(view, dialog);
+        }
+    }
+
+    /** Nowhere to ask: answered as a dismissed dialog, then the next held one. */
+    private static void unshown(RNCWebView view, PageDialogs.Dialog<JsResult> dialog) {
+        answer(dialog.result, dialog.type == PageDialogs.Type.ALERT);
+        answered(view);
     }
 }

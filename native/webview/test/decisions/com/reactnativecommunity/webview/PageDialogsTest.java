@@ -16,7 +16,7 @@ import org.junit.runners.Parameterized.Parameters;
 /**
  * Each row is a short script of what a page and the app do, and what the
  * glue is told at each line. Script lines: "hidden", "shown", "answered",
- * "r1 alert|confirm|prompt|leave [from FRAME] on PAGE", "stop r1".
+ * "document" (the top frame commits a new document), "r1 alert|confirm|prompt|leave [from FRAME] on PAGE", "stop r1".
  */
 @RunWith(Parameterized.class)
 public class PageDialogsTest {
@@ -56,14 +56,54 @@ public class PageDialogsTest {
                 "hidden | r1 alert on " + FORUM + " | r2 alert on " + FORUM + " | shown | hidden | answered | shown",
                 "- | r1 HOLD | r2 HOLD | r1 SHOW alert voz.vn says | - | - | r2 SHOW alert voz.vn says, stop"},
             {"a new document starts again: its first dialog is WebView's own",
-                "r1 alert on " + FORUM + " | r2 alert on " + FORUM + " | stop r2 | r3 alert on https://voz.vn/t/2",
-                "r1 DEFAULT | r2 SHOW alert voz.vn says, stop | r2 ANSWER ok | r3 DEFAULT"},
+                "r1 alert on " + FORUM + " | r2 alert on " + FORUM + " | stop r2 | document | r3 alert on https://voz.vn/t/2",
+                "r1 DEFAULT | r2 SHOW alert voz.vn says, stop | r2 ANSWER ok | - | r3 DEFAULT"},
+            {"a reload is a new document though the address stays",
+                "r1 alert on " + FORUM + " | r2 alert on " + FORUM + " | stop r2 | document | r3 alert on " + FORUM,
+                "r1 DEFAULT | r2 SHOW alert voz.vn says, stop | r2 ANSWER ok | - | r3 DEFAULT"},
             {"a fragment is the same document",
                 "r1 alert on " + FORUM + " | r2 alert on " + FORUM + "#post-3",
                 "r1 DEFAULT | r2 SHOW alert voz.vn says, stop"},
-            {"a frame of another site is named as embedded",
+            {"pushState between dialogs is the same document: the second still offers to stop",
+                "r1 alert on " + FORUM + " | r2 alert on https://voz.vn/t/1?page=2",
+                "r1 DEFAULT | r2 SHOW alert voz.vn says, stop"},
+            {"alert() then replaceState() in a loop: once stopped, stopped while the document stays",
+                "r1 alert on " + FORUM + " | r2 alert on https://voz.vn/a | stop r2"
+                    + " | r3 alert on https://voz.vn/b | r4 confirm on https://voz.vn/c | r5 alert on https://voz.vn/d",
+                "r1 DEFAULT | r2 SHOW alert voz.vn says, stop | r2 ANSWER ok"
+                    + " | r3 ANSWER ok | r4 ANSWER cancel | r5 ANSWER ok"},
+            {"a new document while hidden: what it held stays held, the count starts again",
+                "hidden | r1 alert on " + FORUM + " | r2 alert on " + FORUM + " | document | r3 alert on https://voz.vn/t/2 | shown | answered | answered",
+                "- | r1 HOLD | r2 HOLD | - | r3 HOLD | r1 SHOW alert voz.vn says | r2 SHOW alert voz.vn says, stop | r3 SHOW alert voz.vn says"},
+            {"a frame of another site is named as embedded, in Chrome's words",
                 "hidden | r1 alert from https://ads.test/f on " + FORUM + " | shown",
-                "- | r1 HOLD | r1 SHOW alert An embedded page on ads.test says"},
+                "- | r1 HOLD | r1 SHOW alert An embedded page at ads.test says"},
+            {"frames with no origin of their own never speak as the site",
+                "hidden | r1 prompt from data:text/html,Session%20expired on " + FORUM
+                    + " | r2 alert from about:blank on " + FORUM + " | r3 confirm from about:srcdoc on " + FORUM
+                    + " | r4 alert from blob:null/8e2c on " + FORUM + " | r5 alert from DATA:,x on " + FORUM
+                    + " | r6 alert from javascript:alert(1) on " + FORUM + " | shown | answered | answered | answered | answered | answered",
+                "- | r1 HOLD | r2 HOLD | r3 HOLD | r4 HOLD | r5 HOLD | r6 HOLD"
+                    + " | r1 SHOW prompt An embedded page on this page says"
+                    + " | r2 SHOW alert An embedded page on this page says, stop"
+                    + " | r3 SHOW confirm An embedded page on this page says, stop"
+                    + " | r4 SHOW alert An embedded page on this page says, stop"
+                    + " | r5 SHOW alert An embedded page on this page says, stop"
+                    + " | r6 SHOW alert An embedded page on this page says, stop"},
+            {"a frame's origin is read whole: another port, another scheme, a host java.net.URI refuses, a blob's own",
+                "hidden | r1 alert from https://voz.vn:8443/f on " + FORUM + " | r2 alert from http://voz.vn/f on " + FORUM
+                    + " | r3 alert from https://evil_x.test/f on " + FORUM + " | r4 alert from blob:https://voz.vn/8e2c on " + FORUM
+                    + " | r5 alert from https://VOZ.vn:443/f on " + FORUM
+                    + " | shown | answered | answered | answered | answered",
+                "- | r1 HOLD | r2 HOLD | r3 HOLD | r4 HOLD | r5 HOLD"
+                    + " | r1 SHOW alert An embedded page at voz.vn:8443 says"
+                    + " | r2 SHOW alert An embedded page at voz.vn says, stop"
+                    + " | r3 SHOW alert An embedded page at evil_x.test says, stop"
+                    + " | r4 SHOW alert voz.vn says, stop"
+                    + " | r5 SHOW alert voz.vn says, stop"},
+            {"a page of no site with a frame of one: the frame is embedded",
+                "hidden | r1 alert from https://ads.test/f on about:blank | shown",
+                "- | r1 HOLD | r1 SHOW alert An embedded page at ads.test says"},
             {"the leave-page question of a hidden page waits too",
                 "hidden | r1 leave on " + FORUM + " | shown",
                 "- | r1 HOLD | r1 SHOW leave voz.vn says"},
@@ -99,6 +139,9 @@ public class PageDialogsTest {
             case "hidden": return show(dialogs.onShown(false), asked);
             case "shown": return show(dialogs.onShown(true), asked);
             case "answered": return show(dialogs.onAnswered(), asked);
+            case "document":
+                dialogs.onNewDocument();
+                return "-";
             case "stop": {
                 List<String> out = new ArrayList<>();
                 for (PageDialogs.Step<String> s : dialogs.onStop(asked.get(w[1]))) out.add(show(s, asked));

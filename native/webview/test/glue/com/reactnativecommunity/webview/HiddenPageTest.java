@@ -24,9 +24,11 @@ import org.junit.runners.Parameterized.Parameters;
  * RNCWebViewManagerImpl.receiveCommand and the new architecture's
  * RNCWebViewManager.setPageShown call) and the pages' dialogs through the
  * real RNCWebChromeClient over the fakes. Script lines: "forum|chat hidden",
- * "forum|chat shown", "forum|chat alert|confirm|prompt|leave r1 [from FRAME]"
+ * "forum|chat shown", "forum|chat pushes URL" (history.pushState or a
+ * fragment: same document), "forum|chat loads URL" (a new document of the
+ * top frame), "forum|chat alert|confirm|prompt|leave r1 [from FRAME]"
  * (the page asks), "press LABEL", "type TEXT" (into the prompt's field),
- * "back" (the dialog cancelled), "activity finishing". After each line, what
+ * "back" (the dialog cancelled), "activity finishing|destroyed|window gone". After each line, what
  * is new: `pause` / `resume` of a view, `webview's own` (the callback left
  * the dialog to WebView), `dialog "TITLE: MESSAGE" [BUTTONS]`, and each
  * page's answer (`r1 confirm`, `r1 cancel`, `r1 confirm TEXT`).
@@ -70,7 +72,10 @@ public class HiddenPageTest {
                 "forum pause | - | forum resume; dialog \"forum.example.org says: r1?\" [OK, Cancel] | r1 cancel"},
             {"a frame of another site is named as embedded",
                 "forum hidden | forum alert r1 from https://ads.other.test/f | forum shown",
-                "forum pause | - | forum resume; dialog \"An embedded page on ads.other.test says: r1?\" [OK]"},
+                "forum pause | - | forum resume; dialog \"An embedded page at ads.other.test says: r1?\" [OK]"},
+            {"a data: frame's prompt is titled as an embedded page, never as the site",
+                "forum hidden | forum prompt r1 from data:text/html,x | forum shown",
+                "forum pause | - | forum resume; dialog \"An embedded page on this page says: r1?\" [OK, Cancel] field \"default\""},
             {"dialog after dialog: the second offers to stop them",
                 "forum alert r1 | forum alert r2 | press OK | forum alert r3",
                 "webview's own | dialog \"forum.example.org says: r2?\" [OK, Stop dialogs] | r2 confirm | dialog \"forum.example.org says: r3?\" [OK, Stop dialogs]"},
@@ -83,9 +88,66 @@ public class HiddenPageTest {
             {"held dialogs come one after another as each is answered",
                 "forum hidden | forum alert r1 | forum alert r2 | forum shown | press OK | press OK",
                 "forum pause | - | - | forum resume; dialog \"forum.example.org says: r1?\" [OK] | r1 confirm; dialog \"forum.example.org says: r2?\" [OK, Stop dialogs] | r2 confirm"},
+            {"history.pushState between dialogs keeps the document: the second offers to stop",
+                "forum alert r1 | forum pushes https://forum.example.org/t/1?page=2 | forum alert r2",
+                "webview's own | - | dialog \"forum.example.org says: r2?\" [OK, Stop dialogs]"},
+            {"alert() then replaceState() in a loop: stopped stays stopped while the document stays",
+                "forum alert r1 | forum pushes https://forum.example.org/a | forum alert r2 | press Stop dialogs"
+                    + " | forum pushes https://forum.example.org/b | forum alert r3 | forum pushes https://forum.example.org/c#x | forum confirm r4",
+                "webview's own | - | dialog \"forum.example.org says: r2?\" [OK, Stop dialogs] | r2 confirm"
+                    + " | - | r3 confirm | - | r4 cancel"},
+            {"a new document starts again, at the same address too (a reload)",
+                "forum alert r1 | forum alert r2 | press Stop dialogs | forum loads " + FORUM + " | forum alert r3 | forum alert r4",
+                "webview's own | dialog \"forum.example.org says: r2?\" [OK, Stop dialogs] | r2 confirm | - | webview's own"
+                    + " | dialog \"forum.example.org says: r4?\" [OK, Stop dialogs]"},
+            {"another tab's new document leaves this one stopped",
+                "forum alert r1 | forum alert r2 | press Stop dialogs | chat loads https://chat.example.com/x | forum alert r3",
+                "webview's own | dialog \"forum.example.org says: r2?\" [OK, Stop dialogs] | r2 confirm | - | r3 confirm"},
             {"no activity to show it on: a held confirm says no",
                 "forum hidden | forum confirm r1 | activity finishing | forum shown",
                 "forum pause | - | - | forum resume; r1 cancel"},
+            {"a destroyed activity, its window not yet dropped: held dialogs are answered, none lost with it",
+                "forum hidden | forum alert r1 | forum prompt r2 | activity destroyed | forum shown",
+                "forum pause | - | - | - | forum resume; r1 confirm; r2 cancel"},
+            {"the window gone under a held dialog: answered (no), nothing thrown, and the next too",
+                "forum hidden | forum confirm r1 | forum leave r2 | activity window gone | forum shown",
+                "forum pause | - | - | - | forum resume; r1 cancel; r2 cancel"},
+            {"the window gone under a second dialog of a shown page: answered, nothing thrown",
+                "forum alert r1 | activity window gone | forum confirm r2 | forum alert r3",
+                "webview's own | - | r2 cancel | r3 confirm"},
+            {"every button of a held dialog answers the page once: OK on a confirm",
+                "forum hidden | forum confirm r1 | forum shown | press OK",
+                "forum pause | - | forum resume; dialog \"forum.example.org says: r1?\" [OK, Cancel] | r1 confirm"},
+            {"Cancel on a held prompt gives nothing, whatever was typed",
+                "forum hidden | forum prompt r1 | forum shown | type hello | press Cancel",
+                "forum pause | - | forum resume; dialog \"forum.example.org says: r1?\" [OK, Cancel] field \"default\" | - | r1 cancel"},
+            {"Leave on a held leave-page question lets the page go",
+                "forum hidden | forum leave r1 | forum shown | press Leave",
+                "forum pause | - | forum resume; dialog \"forum.example.org says: Leave this page? Changes you made may not be saved.\" [Leave, Stay] | r1 confirm"},
+            {"each button answers its dialog, then brings the next held one",
+                "forum hidden | forum confirm r1 | forum confirm r2 | forum prompt r3 | forum prompt r4 | forum leave r5 | forum leave r6 | forum alert r7"
+                    + " | forum shown | press OK | press Cancel | type yes | press OK | press Cancel | press Leave | press Stay | press OK",
+                "forum pause | - | - | - | - | - | - | -"
+                    + " | forum resume; dialog \"forum.example.org says: r1?\" [OK, Cancel]"
+                    + " | r1 confirm; dialog \"forum.example.org says: r2?\" [OK, Cancel, Stop dialogs]"
+                    + " | r2 cancel; dialog \"forum.example.org says: r3?\" [OK, Cancel, Stop dialogs] field \"default\" | -"
+                    + " | r3 confirm yes; dialog \"forum.example.org says: r4?\" [OK, Cancel, Stop dialogs] field \"default\""
+                    + " | r4 cancel; dialog \"forum.example.org says: Leave this page? Changes you made may not be saved.\" [Leave, Stay, Stop dialogs]"
+                    + " | r5 confirm; dialog \"forum.example.org says: Leave this page? Changes you made may not be saved.\" [Leave, Stay, Stop dialogs]"
+                    + " | r6 cancel; dialog \"forum.example.org says: r7?\" [OK, Stop dialogs]"
+                    + " | r7 confirm"},
+            {"the back key on a held prompt and leave-page question: each says no",
+                "forum hidden | forum prompt r1 | forum leave r2 | forum shown | back | back",
+                "forum pause | - | - | forum resume; dialog \"forum.example.org says: r1?\" [OK, Cancel] field \"default\""
+                    + " | r1 cancel; dialog \"forum.example.org says: Leave this page? Changes you made may not be saved.\" [Leave, Stay, Stop dialogs]"
+                    + " | r2 cancel"},
+            {"Stop dialogs on a held prompt: it gives nothing, the held leave-page question lets the page go",
+                "forum alert r0 | forum hidden | forum prompt r1 | forum leave r2 | forum shown | press Stop dialogs | forum alert r3",
+                "webview's own | forum pause | - | - | forum resume; dialog \"forum.example.org says: r1?\" [OK, Cancel, Stop dialogs] field \"default\""
+                    + " | r1 cancel; r2 confirm | r3 confirm"},
+            {"Stop dialogs on a leave-page question lets the page go",
+                "forum alert r1 | forum leave r2 | press Stop dialogs",
+                "webview's own | dialog \"forum.example.org says: Leave this page? Changes you made may not be saved.\" [Leave, Stay, Stop dialogs] | r2 confirm"},
         });
     }
 
@@ -117,6 +179,7 @@ public class HiddenPageTest {
             seen.add(said != null ? said : observe(before));
         }
         assertEquals(expected, String.join(" | ", seen));
+        assertEquals("dialogs lost with the activity, never answered", 0, Dialog.LOST.size());
     }
 
     private String perform(String line) {
@@ -134,7 +197,9 @@ public class HiddenPageTest {
                 showing().cancel();
                 return null;
             case "activity":
-                phone.activity.finishing = true;
+                if (w[1].equals("finishing")) phone.activity.finishing = true;
+                else if (w[1].equals("destroyed")) phone.activity.destroyed = true;
+                else phone.activity.windowGone = true;
                 return null;
             default:
                 break;
@@ -143,6 +208,18 @@ public class HiddenPageTest {
         switch (w[1]) {
             case "hidden": PageVisibility.setShown(tab.view, false); return null;
             case "shown": PageVisibility.setShown(tab.view, true); return null;
+            case "pushes":
+                // Same-document: Chromium sends doUpdateVisitedHistory alone
+                // (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame).
+                tab.view.url = w[2];
+                phone.viewClient.doUpdateVisitedHistory(tab.view, w[2], false);
+                return null;
+            case "loads":
+                // A new document: onPageStarted, then doUpdateVisitedHistory, as posted there.
+                tab.view.url = w[2];
+                phone.viewClient.onPageStarted(tab.view, w[2], null);
+                phone.viewClient.doUpdateVisitedHistory(tab.view, w[2], false);
+                return null;
             default: break;
         }
         String id = w[2];

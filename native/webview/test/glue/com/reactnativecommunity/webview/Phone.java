@@ -32,6 +32,7 @@ final class Phone {
         AndroidPermissions.reset();
         LiveWebViews.reset();
         Dialog.SHOWING.clear();
+        Dialog.LOST.clear();
         View.POSTED.clear();
         WebView.MADE.clear();
         ContextCompat.GRANTED.clear();
