@@ -134,14 +134,34 @@ export function patchHash(patch = readFileSync(PATCH)) {
 }
 
 /**
+ * Whether the patch reverse-applies to node_modules' files: run on copies of
+ * them, as git refuses to apply beyond a symbolic link (a copy of the
+ * checkout whose node_modules is linked, as a mutation run makes).
+ */
+export function reversesCleanly(patch = PATCH) {
+  const dir = mkdtempSync(join(tmpdir(), 'lumora-patch-'));
+  try {
+    for (const file of patchedFiles(readFileSync(patch, 'utf8'))) {
+      const from = join(LIBRARY, file);
+      if (!existsSync(from)) return false;
+      const to = join(dir, 'node_modules/react-native-webview', file);
+      mkdirSync(dirname(to), { recursive: true });
+      writeFileSync(to, readFileSync(from));
+    }
+    return spawnSync('git', ['apply', '--reverse', '--check', patch], { cwd: dir }).status === 0;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
  * @returns {string | null} why node_modules' react-native-webview is not the
  *   checkout's patch applied to the library as published
  */
 export function installProblem({
   stamp = existsSync(STAMP) ? readFileSync(STAMP, 'utf8').trim() : null,
   hash = patchHash(),
-  reverseApplies = () =>
-    spawnSync('git', ['apply', '--reverse', '--check', PATCH], { cwd: root }).status === 0,
+  reverseApplies = reversesCleanly,
 } = {}) {
   if (stamp !== hash)
     return (
