@@ -2,7 +2,9 @@
 // show() over a finishing or destroyed activity throws BadTokenException (ViewRootImpl.setView);
 // dismiss() once that activity is destroyed throws IllegalArgumentException
 // (WindowManagerGlobal.findViewLocked, "not attached to window manager"); cancel() calls the
-// cancel listener, then dismisses.
+// cancel listener, then dismisses. The dismiss listener runs posted on the main looper (View.POSTED),
+// after any dismissal, a button's and cancel()'s included (Dialog.dismissDialog, sendDismissMessage
+// through mListenersHandler).
 package android.app;
 
 import android.content.DialogInterface;
@@ -17,6 +19,7 @@ public class Dialog implements DialogInterface {
     protected final Activity activity;
     private boolean showing;
     OnCancelListener cancelListener;
+    OnDismissListener dismissListener;
 
     Dialog(Activity activity) { this.activity = activity; }
 
@@ -38,7 +41,13 @@ public class Dialog implements DialogInterface {
         }
         showing = false;
         SHOWING.remove(this);
+        if (dismissListener != null) {
+            final OnDismissListener listener = dismissListener;
+            android.view.View.POSTED.add(() -> listener.onDismiss(this));
+        }
     }
+
+    public void setOnDismissListener(OnDismissListener listener) { dismissListener = listener; }
 
     @Override public void cancel() {
         if (cancelListener != null) cancelListener.onCancel(this);
