@@ -23,6 +23,11 @@ public abstract class ViewGroup extends View implements ViewParent {
         children.add(child);
         this.params.add(params);
         child.parent = this;
+        if (isAttachedToWindow()) child.attachToWindow();
+    }
+
+    @Override void onAttachedToWindow() {
+        for (View child : children) child.attachToWindow();
     }
     public void addView(View child) { addView(child, new LayoutParams(-2, -2)); }
     public void removeView(View child) {

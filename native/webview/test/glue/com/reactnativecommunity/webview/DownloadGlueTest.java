@@ -69,6 +69,7 @@ public class DownloadGlueTest {
         context = new ThemedReactContext();
         context.currentActivity = new ComponentActivity();
         view = new RNCWebView(context);
+        ((ComponentActivity) context.currentActivity).content.addView(view);
         view.url = "https://chat.example/room/1";
         DownloadGlue.attach(view);
         assertEquals(1, WebViewCompat.LISTENERS.size());
