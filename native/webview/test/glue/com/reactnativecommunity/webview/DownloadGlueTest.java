@@ -22,6 +22,7 @@ import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
+import com.facebook.common.logging.FLog;
 import com.facebook.react.uimanager.ThemedReactContext;
 import java.io.File;
 import java.io.IOException;
@@ -66,6 +67,7 @@ public class DownloadGlueTest {
         DownloadGlue.setWriter(Runnable::run);
         DownloadGlue.setClock(() -> now);
         SystemClock.uptime = 50_000;
+        FLog.LOGGED.clear();
         context = new ThemedReactContext();
         context.currentActivity = new ComponentActivity();
         view = new RNCWebView(context);
@@ -457,5 +459,28 @@ public class DownloadGlueTest {
         assertEquals(List.of(), Dialog.SHOWING);
         assertEquals(0, DownloadGlue.waitingForAnswer(view));
         assertEquals(1, rows().size());
+        assertEquals(1, FLog.LOGGED.size());
+        assertTrue(FLog.LOGGED.get(0), FLog.LOGGED.get(0).startsWith("DownloadGlue: The several-files question could not be shown: "
+                + "android.view.WindowManager$BadTokenException"));
+    }
+
+    @Test
+    public void withNoActivityToAskOnTheQuestionRefuses() {
+        download("data:text/plain,one", "text/plain");
+        context.currentActivity.finishing = true;
+        download("data:text/plain,two", "text/plain");
+        assertEquals(List.of(), Dialog.SHOWING);
+        assertEquals(0, DownloadGlue.waitingForAnswer(view));
+    }
+
+    @Test
+    public void aViewThatGoesTakesItsHeldMessagesWithIt() {
+        new RNCWebChromeClient(view);
+        PageVisibility.setShown(view, false);
+        download("data:text/plain,one", "text/plain");
+        view.destroy();
+        // A late command to the dropped view shows nothing of it.
+        PageVisibility.setShown(view, true);
+        assertEquals(List.of(), Toast.SHOWN);
     }
 }
