@@ -40,6 +40,7 @@ public class AlertDialog extends Dialog {
         private final Map<String, Integer> buttons = new LinkedHashMap<>();
         private final Map<Integer, DialogInterface.OnClickListener> listeners = new LinkedHashMap<>();
         private DialogInterface.OnCancelListener cancelListener;
+        private DialogInterface.OnDismissListener dismissListener;
 
         /** Android takes any Context and fails at show() without an activity's window token. */
         public Builder(Context context) { this.activity = (Activity) context; }
@@ -62,6 +63,7 @@ public class AlertDialog extends Dialog {
             return this;
         }
         public Builder setOnCancelListener(DialogInterface.OnCancelListener listener) { this.cancelListener = listener; return this; }
+        public Builder setOnDismissListener(DialogInterface.OnDismissListener listener) { this.dismissListener = listener; return this; }
         public AlertDialog show() {
             AlertDialog dialog = create();
             dialog.show();
@@ -74,6 +76,7 @@ public class AlertDialog extends Dialog {
             dialog.buttons.putAll(buttons);
             dialog.listeners.putAll(listeners);
             dialog.cancelListener = cancelListener;
+            dialog.dismissListener = dismissListener;
             return dialog;
         }
     }

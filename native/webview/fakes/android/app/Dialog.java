@@ -8,7 +8,9 @@
 // WindowManagerGlobal.closeAll, "has leaked window"), no listener ever told: not on screen
 // here, kept in LOST. dismiss() once that activity is destroyed throws IllegalArgumentException
 // (WindowManagerGlobal.findViewLocked, "not attached to window manager"); cancel() calls the
-// cancel listener, then dismisses.
+// cancel listener, then dismisses. The dismiss listener runs posted on the main looper (View.POSTED),
+// after any dismissal, a button's and cancel()'s included (Dialog.dismissDialog, sendDismissMessage
+// through mListenersHandler).
 package android.app;
 
 import android.content.DialogInterface;
@@ -23,6 +25,7 @@ public class Dialog implements DialogInterface {
     protected final Activity activity;
     private boolean showing;
     OnCancelListener cancelListener;
+    OnDismissListener dismissListener;
 
     /**
      * Dialog's constructor makes a Handler on the calling thread's Looper (AOSP Dialog.java,
@@ -62,7 +65,13 @@ public class Dialog implements DialogInterface {
         }
         showing = false;
         SHOWING.remove(this);
+        if (dismissListener != null) {
+            final OnDismissListener listener = dismissListener;
+            android.view.View.POSTED.add(() -> listener.onDismiss(this));
+        }
     }
+
+    public void setOnDismissListener(OnDismissListener listener) { dismissListener = listener; }
 
     @Override public void cancel() {
         if (cancelListener != null) cancelListener.onCancel(this);

@@ -9,4 +9,5 @@ public interface DialogInterface {
     void cancel();
     interface OnClickListener { void onClick(DialogInterface dialog, int which); }
     interface OnCancelListener { void onCancel(DialogInterface dialog); }
+    interface OnDismissListener { void onDismiss(DialogInterface dialog); }
 }

@@ -2,7 +2,11 @@
 // fake main looper, which a test runs with View.runPosted(); postDelayed's wait on their own
 // until View.runDelayed() (as if the delay passed); requestFocus() is counted. Visibility, alpha,
 // parent, keepScreenOn, background and touch listener are kept as set; so are the id, layout
-// params, scroll bars, over-scroll mode and layer type (View.java's defaults).
+// params, scroll bars, over-scroll mode and layer type (View.java's defaults). A view not attached to a
+// window keeps what is posted to it until it is (View.post and postDelayed: getRunQueue() while
+// mAttachInfo is null; dispatchAttachedToWindow hands the queue to the window's handler,
+// HandlerActionQueue.executeActions); a view is attached when added to an attached parent
+// (ViewGroup.addViewInner) or when its window attaches it (attachToWindow here).
 package android.view;
 
 import android.content.Context;
@@ -77,11 +81,41 @@ public class View {
     public final Context getContext() { return context; }
     public int getSystemUiVisibility() { return 0; }
     public void setSystemUiVisibility(int visibility) { }
-    public boolean post(Runnable action) { POSTED.add(action); return true; }
+    private boolean attached;
+    /** Fake: the run queue of a view not attached yet, and the delays of its entries. */
+    private final List<Runnable> runQueue = new ArrayList<>();
+    private final List<Long> runQueueDelays = new ArrayList<>();
+    public boolean post(Runnable action) {
+        if (!attached) return postDelayed(action, 0);
+        POSTED.add(action);
+        return true;
+    }
+    public boolean isAttachedToWindow() { return attached; }
+    /** Fake: ViewRootImpl attaching this view's hierarchy to its window (dispatchAttachedToWindow). */
+    public void attachToWindow() {
+        if (attached) return;
+        attached = true;
+        List<Runnable> queued = new ArrayList<>(runQueue);
+        List<Long> delays = new ArrayList<>(runQueueDelays);
+        runQueue.clear();
+        runQueueDelays.clear();
+        for (int i = 0; i < queued.size(); i++) {
+            if (delays.get(i) == 0) POSTED.add(queued.get(i));
+            else postDelayed(queued.get(i), delays.get(i));
+        }
+        onAttachedToWindow();
+    }
+    /** Fake: what ViewGroup does for its children once attached. */
+    void onAttachedToWindow() { }
     /** Fake: requestFocus() calls on this view. */
     public int focusRequests;
     public final boolean requestFocus() { focusRequests += 1; return true; }
     public boolean postDelayed(Runnable action, long delayMillis) {
+        if (!attached) {
+            runQueue.add(action);
+            runQueueDelays.add(delayMillis);
+            return true;
+        }
         DELAYED.add(action);
         DELAYS.add(delayMillis);
         return true;

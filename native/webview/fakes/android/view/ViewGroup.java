@@ -23,6 +23,11 @@ public abstract class ViewGroup extends View implements ViewParent {
         children.add(child);
         this.params.add(params);
         child.parent = this;
+        if (isAttachedToWindow()) child.attachToWindow();
+    }
+
+    @Override void onAttachedToWindow() {
+        for (View child : children) child.attachToWindow();
     }
     public View getChildAt(int index) { return index < 0 || index >= children.size() ? null : children.get(index); }
     public int getChildCount() { return children.size(); }

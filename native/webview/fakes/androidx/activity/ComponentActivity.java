@@ -17,7 +17,10 @@ public class ComponentActivity extends Activity implements OnBackPressedDispatch
     /** Fake: setRequestedOrientation's last value; an app locked to portrait by default. */
     public int requestedOrientation = 1;
 
-    public ComponentActivity() { decor.addView(content); }
+    public ComponentActivity() {
+        decor.addView(content);
+        decor.attachToWindow();
+    }
 
     @Override public OnBackPressedDispatcher getOnBackPressedDispatcher() { return dispatcher; }
     @Override public Window getWindow() { return window; }

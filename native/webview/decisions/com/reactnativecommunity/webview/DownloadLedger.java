@@ -246,6 +246,13 @@ public final class DownloadLedger<F> {
         return who + " is trying to download several files, one after another. Allow it?";
     }
 
+    /** How many reported downloads wait for the answer to an ASK. */
+    public int waiting() {
+        int n = 0;
+        for (List<Waiting> w : asked.values()) n += w.size();
+        return n;
+    }
+
     /** The user's answer to an ASK. */
     public List<Action<F>> answered(long id, boolean allow, long now) {
         List<Action<F>> out = new ArrayList<>();

@@ -90,7 +90,12 @@ final class AndroidPermissions {
     }
 
     /** RNCWebChromeClient.onGeolocationPermissionsShowPrompt. */
-    static void geolocation(WebView view, final String origin, final GeolocationPermissions.Callback callback) {
+    static void geolocation(final WebView view, final String origin, final GeolocationPermissions.Callback callback) {
+        if (!PageVisibility.isShown(view)) {
+            // Android's question would come over the tab shown.
+            PageVisibility.whenShown(view, () -> geolocation(view, origin, callback));
+            return;
+        }
         final String fine = Manifest.permission.ACCESS_FINE_LOCATION;
         if (ContextCompat.checkSelfPermission(view.getContext(), fine) == PackageManager.PERMISSION_GRANTED) {
             callback.invoke(origin, true, false);

@@ -36,6 +36,10 @@ final class AppLinkLauncher {
      */
     static boolean intercept(WebView view, WebResourceRequest request) {
         String url = request.getUrl().toString();
+        // A hidden tab's page sends no one to another app: its gesture is from
+        // before the tab was left, and the app would come over the tab shown.
+        // Its web pages still load in its own view.
+        if (!PageVisibility.isShown(view) && !NavigationPolicy.WEB_SCHEMES.contains(NavigationPolicy.schemeOf(url))) return true;
         boolean topPage = request.isForMainFrame();
         NavigationPolicy policy = sPolicies.get(view);
         if (policy == null) sPolicies.put(view, policy = new NavigationPolicy());

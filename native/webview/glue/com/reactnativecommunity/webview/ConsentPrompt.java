@@ -13,15 +13,21 @@ import android.webkit.WebView;
 import com.facebook.common.logging.FLog;
 import com.facebook.react.bridge.ReactContext;
 
+import java.util.Iterator;
+import java.util.LinkedHashMap;
 import java.util.List;
+import java.util.Map;
 
 /**
  * The camera and microphone question, for every view of the process (UI
  * thread only): MediaConsent decides, this shows its one question at a time
  * as an AlertDialog over the current activity and hands granted requests to
- * AndroidPermissions. A question whose activity is gone is denied; when the
- * asking view goes (dropped, or with its host activity), its questions are
- * denied and their dialogs dismissed.
+ * AndroidPermissions. A hidden tab's request waits, before anything is
+ * decided or asked, until its tab is shown (PageVisibility.whenShown): its
+ * question, or Android's, would come over the tab shown; the page waits for
+ * an answer meanwhile as it waits for any. A question whose activity is gone
+ * is denied; when the asking view goes (dropped, or with its host activity),
+ * its questions are denied and their dialogs dismissed.
  */
 final class ConsentPrompt {
     private static final String TAG = "ConsentPrompt";
@@ -43,11 +49,20 @@ final class ConsentPrompt {
     }
 
     private static MediaConsent<PermissionRequest> sConsent;
+    /** Requests of hidden tabs, and their views, waiting for the tab to be shown. */
+    private static final Map<PermissionRequest, WebView> sHeld = new LinkedHashMap<>();
 
     private ConsentPrompt() {}
 
     /** RNCWebChromeClient.onPermissionRequest. */
-    static void onPermissionRequest(WebView view, PermissionRequest request, boolean allowsProtectedMedia) {
+    static void onPermissionRequest(final WebView view, final PermissionRequest request, final boolean allowsProtectedMedia) {
+        if (!PageVisibility.isShown(view)) {
+            sHeld.put(request, view);
+            PageVisibility.whenShown(view, () -> {
+                if (sHeld.remove(request) != null) onPermissionRequest(view, request, allowsProtectedMedia);
+            });
+            return;
+        }
         Uri origin = request.getOrigin();
         apply(consent(view.getContext()).onRequest(request, view, new Asked(view, allowsProtectedMedia),
                 origin == null ? null : origin.toString(), view.getUrl(), tabAddress(view), request.getResources()));
@@ -55,11 +70,18 @@ final class ConsentPrompt {
 
     /** RNCWebChromeClient.onPermissionRequestCanceled. */
     static void onPermissionRequestCanceled(PermissionRequest request) {
+        if (sHeld.remove(request) != null) return;
         AndroidPermissions.cancel(request);
         if (sConsent != null) apply(sConsent.onCancel(request));
     }
 
     static void onViewGone(WebView view) {
+        for (Iterator<Map.Entry<PermissionRequest, WebView>> held = sHeld.entrySet().iterator(); held.hasNext(); ) {
+            Map.Entry<PermissionRequest, WebView> e = held.next();
+            if (e.getValue() != view) continue;
+            held.remove();
+            e.getKey().deny();
+        }
         if (sConsent != null) apply(sConsent.onOwnerGone(view));
     }
 
@@ -137,5 +159,6 @@ final class ConsentPrompt {
     /** A new process, for the JUnit tables: no answers, no questions. */
     static void reset() {
         sConsent = null;
+        sHeld.clear();
     }
 }

@@ -14,7 +14,6 @@ import android.os.Build;
 import android.os.Environment;
 import android.os.SystemClock;
 import android.provider.MediaStore;
-import android.view.MotionEvent;
 import android.widget.Toast;
 
 import androidx.annotation.RequiresApi;
@@ -23,16 +22,20 @@ import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 
+import com.facebook.common.logging.FLog;
+
 import java.io.File;
 import java.io.FileOutputStream;
 import java.io.IOException;
 import java.io.OutputStream;
+import java.util.ArrayDeque;
 import java.util.Collections;
 import java.util.List;
 import java.util.Map;
 import java.util.WeakHashMap;
 import java.util.concurrent.Executor;
 import java.util.concurrent.Executors;
+import java.util.function.Consumer;
 import java.util.function.LongSupplier;
 
 /**
@@ -51,15 +54,27 @@ import java.util.function.LongSupplier;
  *   pending, so unseen, until whole; removed if not), into the public
  *   Downloads folder on older versions with the storage permission the app
  *   asks for at its start (a `.part` file renamed when whole);
- * - a tap on the view (a touch lifted) is what lets the next download
- *   through without the multiple-downloads question.
+ * - a tap on the view within the last 5 s (PageTaps: a tap, not a scroll)
+ *   is what lets the next download through without the multiple-downloads
+ *   question;
+ * - a hidden tab's question and messages wait until its tab is shown
+ *   (PageVisibility.whenShown), so none comes over another tab; the page's
+ *   downloads go on meanwhile.
  */
 final class DownloadGlue {
     static final String CHANNEL = "LumoraDownloads";
+    private static final String TAG = "DownloadGlue";
     /** How often reads under way are checked for a stall. */
     static final long CHECK_MS = 1_000;
+    /**
+     * The messages a hidden tab keeps, its newest: Android queues at most 5
+     * toasts of an app at once and drops the rest
+     * (NotificationManagerService.MAX_PACKAGE_TOASTS).
+     */
+    static final int HELD_MESSAGES = 3;
 
     private static final Map<RNCWebView, DownloadGlue> BY_VIEW = new WeakHashMap<>();
+    private static final Map<RNCWebView, ArrayDeque<String>> HELD = new WeakHashMap<>();
     private static Executor sWriter;
 
     /** Where the ledger runs; one thread for every view. Tests set a direct one. */
@@ -81,7 +96,6 @@ final class DownloadGlue {
 
     private final RNCWebView view;
     private final DownloadLedger<JavaScriptReplyProxy> ledger;
-    private boolean tapped;
     private boolean checking;
 
     private DownloadGlue(RNCWebView view) {
@@ -99,10 +113,7 @@ final class DownloadGlue {
         WebViewCompat.addWebMessageListener(view, CHANNEL, Collections.singleton("*"),
                 (webView, message, sourceOrigin, isMainFrame, reply) ->
                         glue.fromFrame(reply, sourceOrigin.toString(), message.getData()));
-        view.setOnTouchListener((v, event) -> {
-            if (event.getActionMasked() == MotionEvent.ACTION_UP) glue.tapped = true;
-            return false;
-        });
+        PageTaps.watch(view);
     }
 
     /**
@@ -113,11 +124,10 @@ final class DownloadGlue {
         if (!DownloadRules.isBlob(url) && !DownloadRules.isData(url)) return false;
         DownloadGlue glue = BY_VIEW.get(view);
         if (glue == null) {
-            tell(view.getContext(), DownloadRules.fileName(null, type) + " could not be saved.");
+            tell(view, DownloadRules.fileName(null, type) + " could not be saved.");
             return true;
         }
-        final boolean tapped = glue.tapped;
-        glue.tapped = false;
+        final boolean tapped = PageTaps.consume(view);
         final String page = view.getUrl();
         final DownloadLedger.Report report = new DownloadLedger.Report(url, disposition, type, length);
         glue.run(now -> glue.ledger.reported(report, page, tapped, now));
@@ -160,28 +170,68 @@ final class DownloadGlue {
         for (DownloadLedger.Action<JavaScriptReplyProxy> action : actions) {
             switch (action.kind) {
                 case SEND: action.frame.postMessage(action.text); break;
-                case TELL: tell(view.getContext(), action.text); break;
-                case ASK: ask(action.id, action.text); break;
+                case TELL: tell(view, action.text); break;
+                case ASK: PageVisibility.whenShown(view, () -> ask(action.id, action.text)); break;
             }
         }
     }
 
+    /**
+     * The several-files question, answered once: Allow, Block, or refused
+     * when it goes any other way (the back key, a tap beside it) or cannot be
+     * shown, so the downloads it holds never wait for nothing.
+     */
     private void ask(final long id, String question) {
+        if (BY_VIEW.get(view) != this) return;
+        final boolean[] answered = {false};
+        final Consumer<Boolean> answer = allow -> {
+            if (answered[0]) return;
+            answered[0] = true;
+            run(now -> ledger.answered(id, allow, now));
+        };
         Activity activity = view.getThemedReactContext().getCurrentActivity();
-        if (activity == null || activity.isFinishing()) {
-            run(now -> ledger.answered(id, false, now));
+        if (activity == null || activity.isFinishing() || activity.isDestroyed()) {
+            answer.accept(false);
             return;
         }
-        new AlertDialog.Builder(activity)
+        // A button's listener runs before the dismissal it causes (AlertController.ButtonHandler).
+        AlertDialog dialog = new AlertDialog.Builder(activity)
                 .setMessage(question)
-                .setPositiveButton("Allow", (d, which) -> run(now -> ledger.answered(id, true, now)))
-                .setNegativeButton("Block", (d, which) -> run(now -> ledger.answered(id, false, now)))
-                .setOnCancelListener(d -> run(now -> ledger.answered(id, false, now)))
-                .show();
+                .setPositiveButton(ConsentPrompt.ALLOW, (d, which) -> answer.accept(true))
+                .setNegativeButton(ConsentPrompt.BLOCK, (d, which) -> answer.accept(false))
+                .setOnDismissListener(d -> answer.accept(false))
+                .create();
+        try {
+            dialog.show();
+        } catch (RuntimeException e) {
+            // WindowManager.BadTokenException: the activity's window went meanwhile.
+            FLog.w(TAG, "The several-files question could not be shown", e);
+            answer.accept(false);
+        }
     }
 
-    private static void tell(Context context, String text) {
-        Toast.makeText(context, text, Toast.LENGTH_LONG).show();
+    /** A message of `view`'s downloads, when its tab is shown; a hidden tab keeps its newest few. */
+    private static void tell(final RNCWebView view, String text) {
+        if (PageVisibility.isShown(view)) {
+            Toast.makeText(view.getContext(), text, Toast.LENGTH_LONG).show();
+            return;
+        }
+        ArrayDeque<String> held = HELD.get(view);
+        if (held == null) {
+            HELD.put(view, held = new ArrayDeque<>());
+            PageVisibility.whenShown(view, () -> {
+                ArrayDeque<String> texts = HELD.remove(view);
+                if (texts != null) for (String t : texts) tell(view, t);
+            });
+        }
+        held.add(text);
+        while (held.size() > HELD_MESSAGES) held.poll();
+    }
+
+    /** For the tables: how many of `view`'s downloads wait for the several-files answer. */
+    static int waitingForAnswer(RNCWebView view) {
+        DownloadGlue glue = BY_VIEW.get(view);
+        return glue == null ? 0 : glue.ledger.waiting();
     }
 
     /** Android 10 and later: MediaStore's Downloads (API 29), pending until whole. */

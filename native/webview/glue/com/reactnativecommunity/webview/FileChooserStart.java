@@ -22,6 +22,22 @@ final class FileChooserStart {
     private FileChooserStart() {}
 
     /**
+     * RNCWebChromeClient.onShowFileChooser of a hidden tab's page: answered
+     * with nothing at once, as a chooser the user closed. A page opens one
+     * only with a user activation (Chromium's FileInputType, "File chooser
+     * dialog can only be shown with a user activation"), which a hidden page
+     * has only from a tap before its tab was left; held, the chooser would
+     * open out of nowhere when the tab comes back. The input works again at
+     * the next tap.
+     *
+     * @return true: the callback is answered
+     */
+    static boolean refuse(ValueCallback<Uri[]> callback) {
+        callback.onReceiveValue(null);
+        return true;
+    }
+
+    /**
      * @param photo the image capture intent, null when the camera is refused or not asked for
      * @param video the video capture intent, likewise
      * @param chooser the plain chooser (files, and the camera apps when allowed)

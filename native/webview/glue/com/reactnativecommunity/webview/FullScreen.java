@@ -33,8 +33,9 @@ import androidx.core.view.WindowInsetsControllerCompat;
  * It ends on the page's own exit control or document.exitFullscreen() (the
  * WebView calls onHideCustomView), on a navigation (a document unloaded
  * leaves full screen: the Fullscreen standard's unload steps, which Chromium
- * carries out and reports the same way), on the back key and when the app
- * leaves the foreground (onHostPause). A page the app has hidden
+ * carries out and reports the same way), on the back key, when the app
+ * leaves the foreground (onHostPause) and when the app hides the page's tab
+ * (PageVisibility): its black view would cover the tab shown. A page the app has hidden
  * (PageVisibility, the setPageShown command) or that is not on screen (its
  * tab slot at alpha 0), and a second view while one is full screen, are
  * refused. UI thread only.
@@ -126,6 +127,12 @@ final class FullScreen {
     /** RNCWebChromeClient.onHostPause: the app left the foreground. */
     static void onHostPause(RNCWebChromeClient client) {
         hide(client);
+    }
+
+    /** PageVisibility: the tab of `view` is hidden. */
+    static void onPageHidden(RNCWebView view) {
+        FullScreen current = sCurrent;
+        if (current != null && current.client.mWebView == view) hide(current.client);
     }
 
     /** Whether a page is full screen now. */

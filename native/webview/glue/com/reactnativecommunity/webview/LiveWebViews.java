@@ -23,6 +23,7 @@ final class LiveWebViews {
         ConsentPrompt.onViewGone(view);
         AndroidPermissions.onViewGone(view);
         WindowOpener.onOpenerGone(view);
+        PageVisibility.gone(view);
     }
 
     static boolean any() {

@@ -14,7 +14,9 @@ import java.util.Map;
 
 /**
  * Windows the pages open (window.open, target=_blank). Without a user
- * gesture none opens. With one, the new window's first address goes where a
+ * gesture none opens, nor from a hidden tab's page (PageVisibility): its
+ * gesture can only be a tap from before it was hidden, within Chromium's
+ * 5 s activation, and what it opens would come over the tab shown. With one, the new window's first address goes where a
  * tapped link of the top page would (NavigationPolicy.forWindow) and the
  * window is destroyed: it is never shown. A window never runs without a
  * client of ours, whose absence would leave the address to WebView's own
@@ -34,7 +36,7 @@ final class WindowOpener {
      * @return false: no window (window.open returns null); true: resultMsg was sent
      */
     static boolean onCreateWindow(final WebView opener, boolean isUserGesture, Message resultMsg, final boolean hasOnOpenWindowEvent) {
-        if (!isUserGesture) return false;
+        if (!isUserGesture || !PageVisibility.isShown(opener)) return false;
         final WebView window = new WebView(opener.getContext());
         window.setWebViewClient(new WebViewClient() {
             private boolean taken;
@@ -54,6 +56,10 @@ final class WindowOpener {
                 NavigationPolicy.WindowAddress where = NavigationPolicy.forWindow(url);
                 if (where == NavigationPolicy.WindowAddress.WAIT) return false;
                 taken = true;
+                if (!PageVisibility.isShown(opener)) {
+                    close(opener, window);
+                    return true;
+                }
                 // AppLinkLauncher lets nothing a page links to throw.
                 if (hasOnOpenWindowEvent) openWindowEvent(opener, url);
                 else open(opener, url, where);

@@ -20,7 +20,8 @@ import org.junit.runners.Parameterized.Parameters;
  * Navigations of one tab through the real RNCWebViewClient
  * .shouldOverrideUrlLoading(WebView, WebResourceRequest) over the fakes.
  * Script lines: "takes zxing,market,https" (what installed apps take),
- * "refuses zxing" (started, it throws SecurityException), "no activity", "top|frame tap|-|redirect URL [late]" (late: JavaScript
+ * "refuses zxing" (started, it throws SecurityException), "no activity",
+ * "hidden" and "shown" (the app hides or shows the tab), "top|frame tap|-|redirect URL [late]" (late: JavaScript
  * does not answer in time; else it allows web addresses and refuses the
  * rest, opening them through Linking as the app's rule does). After each
  * navigation: "loads" or "cancelled", then what happened: "js" (JavaScript
@@ -98,6 +99,21 @@ public class AppLinksTest {
             {"a web page loads after JavaScript's yes",
                 "frame - https://www.youtube.com/embed/x",
                 "loads; js"},
+            {"a hidden tab's tapped intent: link opens nothing over the tab shown",
+                "takes " + ZXING + " | hidden | top tap intent://scan/#Intent;scheme=zxing;package=" + ZXING + ";end",
+                "cancelled"},
+            {"a hidden tab's tapped tel: never reaches JavaScript's Linking",
+                "hidden | top tap tel:+84123 | frame tap market://details?id=x.y",
+                "cancelled | cancelled"},
+            {"a hidden tab's tapped link redirected to market: nothing",
+                "top tap https://shop.example/app | hidden | top redirect market://details?id=x.y",
+                "loads; js | cancelled"},
+            {"a hidden tab's page still loads web pages in its own view",
+                "hidden | top - https://voz.vn/t/2",
+                "loads; js"},
+            {"shown again, its links open as before",
+                "takes " + ZXING + " | hidden | shown | top tap intent://scan/#Intent;scheme=zxing;package=" + ZXING + ";end",
+                "cancelled; start VIEW zxing://scan/ BROWSABLE pkg=" + ZXING},
             {"no answer in time: a web page loads",
                 "top tap https://voz.vn/t/1 late",
                 "loads; js; " + LATE},
@@ -129,6 +145,10 @@ public class AppLinksTest {
             }
             if (w[0].equals("refuses")) {
                 Collections.addAll(phone.context.packageManager.refuses, w[1].split(","));
+                continue;
+            }
+            if (w[0].equals("hidden") || w[0].equals("shown")) {
+                PageVisibility.setShown(tab.view, w[0].equals("shown"));
                 continue;
             }
             if (w[0].equals("no")) {

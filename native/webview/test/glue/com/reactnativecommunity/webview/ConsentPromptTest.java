@@ -34,7 +34,8 @@ import org.junit.runners.Parameterized.Parameters;
  * "press Allow|Block", "back" (the dialog cancelled), "page cancels r1",
  * "android grants|refuses", "holds camera,microphone", "activity finishing",
  * "activity window gone", "activity destroyed", "host destroyed" (its views go with it: RNCWebView.onHostDestroy), "chat|forum goes", "protected allowed",
- * "chat|forum asks geo ORIGIN".
+ * "chat|forum asks geo ORIGIN", "chat|forum hidden|shown" (the app hides or
+ * shows the tab).
  */
 @RunWith(Parameterized.class)
 public class ConsentPromptTest {
@@ -142,6 +143,25 @@ public class ConsentPromptTest {
             {"protected media allowed by the prop: granted",
                 "protected allowed | chat asks r1 https://chat.example.com for protected",
                 "- | r1 granted"},
+            {"a hidden tab's question waits for its tab",
+                "forum hidden | forum asks r1 https://call.other.test for microphone | forum shown",
+                "- | - | dialog " + CALL_FORUM},
+            {"a hidden tab's own site: Android's question waits for its tab too",
+                "chat hidden | chat asks r1 https://chat.example.com for camera | chat shown | android grants",
+                "- | - | system CAMERA | r1 granted"},
+            {"the tab shown is asked first; the hidden one's question comes after, once its tab is shown",
+                "forum hidden | forum asks r1 https://call.other.test for microphone | chat asks r2 https://meet.other.test for camera"
+                    + " | forum shown | press Block",
+                "- | - | dialog " + MEET + " | - | dialog " + CALL_FORUM + "; r2 denied"},
+            {"withdrawn by the page while held: nothing is asked",
+                "chat hidden | chat asks r1 https://meet.other.test for camera | page cancels r1 | chat shown",
+                "- | - | - | -"},
+            {"the view goes while its request is held: denied, nothing asked",
+                "chat hidden | chat asks r1 https://meet.other.test for camera | chat goes | chat shown",
+                "- | - | r1 denied | -"},
+            {"a hidden tab's location request waits for its tab",
+                "chat hidden | chat asks geo https://chat.example.com | chat shown | android grants",
+                "- | - | system ACCESS_FINE_LOCATION | geo https://chat.example.com true"},
             {"location held: allowed at once",
                 "holds location | chat asks geo https://chat.example.com",
                 "- | geo https://chat.example.com true"},
@@ -219,6 +239,10 @@ public class ConsentPromptTest {
         Phone.Tab tab = tabs.get(w[0]);
         if (w[1].equals("goes")) {
             tab.view.destroy();
+            return;
+        }
+        if (w[1].equals("hidden") || w[1].equals("shown")) {
+            PageVisibility.setShown(tab.view, w[1].equals("shown"));
             return;
         }
         if (w[2].equals("geo")) {

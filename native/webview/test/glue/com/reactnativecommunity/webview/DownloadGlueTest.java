@@ -12,6 +12,7 @@ import android.content.ContentResolver;
 import android.media.MediaScannerConnection;
 import android.net.Uri;
 import android.os.Environment;
+import android.os.SystemClock;
 import android.view.MotionEvent;
 import android.view.View;
 import android.widget.Toast;
@@ -21,6 +22,7 @@ import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
+import com.facebook.common.logging.FLog;
 import com.facebook.react.uimanager.ThemedReactContext;
 import java.io.File;
 import java.io.IOException;
@@ -64,9 +66,12 @@ public class DownloadGlueTest {
         WebViewFeature.MISSING.clear();
         DownloadGlue.setWriter(Runnable::run);
         DownloadGlue.setClock(() -> now);
+        SystemClock.uptime = 50_000;
+        FLog.LOGGED.clear();
         context = new ThemedReactContext();
         context.currentActivity = new ComponentActivity();
         view = new RNCWebView(context);
+        ((ComponentActivity) context.currentActivity).content.addView(view);
         view.url = "https://chat.example/room/1";
         DownloadGlue.attach(view);
         assertEquals(1, WebViewCompat.LISTENERS.size());
@@ -85,9 +90,32 @@ public class DownloadGlueTest {
         return taken;
     }
 
+    /** A finger down and up where it went down, 80 ms later; the clock moves on past it. */
     void tap() {
-        view.touchListener.onTouch(view, MotionEvent.of(MotionEvent.ACTION_DOWN));
-        view.touchListener.onTouch(view, MotionEvent.of(MotionEvent.ACTION_UP));
+        touch(MotionEvent.ACTION_DOWN, 200, 300);
+        SystemClock.uptime += 80;
+        touch(MotionEvent.ACTION_UP, 200, 300);
+        SystemClock.uptime += 20;
+    }
+
+    /** A finger that moves the page 300 px up, then lifts. */
+    void scroll() {
+        touch(MotionEvent.ACTION_DOWN, 200, 600);
+        SystemClock.uptime += 40;
+        touch(MotionEvent.ACTION_MOVE, 200, 450);
+        SystemClock.uptime += 40;
+        touch(MotionEvent.ACTION_MOVE, 200, 300);
+        touch(MotionEvent.ACTION_UP, 200, 300);
+        SystemClock.uptime += 20;
+    }
+
+    void touch(int action, float x, float y) {
+        view.touchListener.onTouch(view, MotionEvent.of(action, x, y, SystemClock.uptime));
+    }
+
+    AlertDialog question() {
+        assertEquals("one question on screen", 1, Dialog.SHOWING.size());
+        return (AlertDialog) Dialog.SHOWING.get(0);
     }
 
     String lastToken() {
@@ -303,5 +331,156 @@ public class DownloadGlueTest {
         assertEquals("nothing half-written is left", List.of("a (1).txt", "a.txt"), left);
         assertArrayEquals(new byte[] {1, 2}, Files.readAllBytes(new File(folder, "a.txt").toPath()));
         assertTrue(MediaScannerConnection.SCANNED.contains(new File(folder, "a.txt").getPath()));
+    }
+
+    @Test
+    public void aScrollIsNoTapAndAsksBeforeTheNextDownload() {
+        download("data:text/plain,one", "text/plain");
+        scroll();
+        download("data:text/plain,two", "text/plain");
+        assertEquals(List.of("Allow", "Block"), new ArrayList<>(question().buttons.keySet()));
+        assertEquals(1, rows().size());
+    }
+
+    @Test
+    public void aTapCountsForOneDownloadWithinFiveSeconds() {
+        download("data:text/plain,one", "text/plain");
+        tap();
+        SystemClock.uptime += Taps.ACTIVATION_MS - 100;
+        download("data:text/plain,two", "text/plain");
+        assertEquals("the tap lets the second through", List.of(), Dialog.SHOWING);
+        download("data:text/plain,three", "text/plain");
+        assertEquals("used up by the second", 1, Dialog.SHOWING.size());
+        assertEquals(2, rows().size());
+    }
+
+    @Test
+    public void aTapOlderThanFiveSecondsAsks() {
+        download("data:text/plain,one", "text/plain");
+        tap();
+        SystemClock.uptime += Taps.ACTIVATION_MS;
+        download("data:text/plain,two", "text/plain");
+        assertEquals(1, Dialog.SHOWING.size());
+        assertEquals(1, rows().size());
+    }
+
+    @Test
+    public void aTapIsForgottenWhenThePageIsHidden() {
+        download("data:text/plain,one", "text/plain");
+        tap();
+        PageVisibility.setShown(view, false);
+        PageVisibility.setShown(view, true);
+        download("data:text/plain,two", "text/plain");
+        assertEquals(1, Dialog.SHOWING.size());
+    }
+
+    @Test
+    public void aHiddenTabsQuestionWaitsForItsTab() {
+        download("data:text/plain,one", "text/plain");
+        PageVisibility.setShown(view, false);
+        download("data:text/plain,two", "text/plain");
+        assertEquals("nothing over the tab shown", List.of(), Dialog.SHOWING);
+        PageVisibility.setShown(view, true);
+        question().press("Allow");
+        View.runPosted();
+        assertEquals(2, rows().size());
+    }
+
+    @Test
+    public void aHiddenTabsMessagesWaitForItsTab() {
+        PageVisibility.setShown(view, false);
+        download("data:text/plain,one", "text/plain");
+        assertEquals("saved meanwhile", 1, rows().size());
+        assertEquals(List.of(), Toast.SHOWN);
+        PageVisibility.setShown(view, true);
+        assertEquals(List.of("Saved to Downloads: download.txt"), Toast.SHOWN);
+    }
+
+    @Test
+    public void aHiddenTabKeepsOnlyItsLastMessages() {
+        download("data:text/plain,one", "text/plain");
+        download("data:text/plain,two", "text/plain");
+        question().press("Allow");
+        View.runPosted();
+        Toast.SHOWN.clear();
+        PageVisibility.setShown(view, false);
+        for (int i = 3; i <= 40; i++) download("data:text/plain," + i, "text/plain");
+        assertEquals(40, rows().size());
+        PageVisibility.setShown(view, true);
+        assertEquals(List.of("Saved to Downloads: download (37).txt", "Saved to Downloads: download (38).txt",
+                "Saved to Downloads: download (39).txt"), Toast.SHOWN);
+    }
+
+    @Test
+    public void aDismissedQuestionRefusesTheDownloadsItHeld() {
+        download("data:text/plain,one", "text/plain");
+        download("data:text/plain,two", "text/plain");
+        download("data:text/plain,three", "text/plain");
+        assertEquals(2, DownloadGlue.waitingForAnswer(view));
+        question().dismiss();
+        View.runPosted();
+        assertEquals("nothing waits for an answer", 0, DownloadGlue.waitingForAnswer(view));
+        assertEquals(1, rows().size());
+    }
+
+    @Test
+    public void aQuestionCancelledOrAnsweredIsAnsweredOnce() {
+        download("data:text/plain,one", "text/plain");
+        download("data:text/plain,two", "text/plain");
+        question().press("Allow");
+        View.runPosted();
+        assertEquals(0, DownloadGlue.waitingForAnswer(view));
+        assertEquals("the dismissal after the press takes nothing back", 2, rows().size());
+        download("data:text/plain,three", "text/plain");
+        assertEquals(3, rows().size());
+        view.url = "https://forum.example/thread/2";
+        download("data:text/plain,four", "text/plain");
+        download("data:text/plain,five", "text/plain");
+        question().cancel();
+        View.runPosted();
+        assertEquals(0, DownloadGlue.waitingForAnswer(view));
+    }
+
+    @Test
+    public void aHeldQuestionOfAViewThatWentNeverComes() {
+        download("data:text/plain,one", "text/plain");
+        PageVisibility.setShown(view, false);
+        download("data:text/plain,two", "text/plain");
+        DownloadGlue.destroyed(view);
+        PageVisibility.setShown(view, true);
+        assertEquals(List.of(), Dialog.SHOWING);
+    }
+
+    @Test
+    public void aQuestionWhoseWindowIsGoneRefusesAndThrowsNothing() {
+        download("data:text/plain,one", "text/plain");
+        ((ComponentActivity) context.currentActivity).windowGone = true;
+        download("data:text/plain,two", "text/plain");
+        assertEquals(List.of(), Dialog.SHOWING);
+        assertEquals(0, DownloadGlue.waitingForAnswer(view));
+        assertEquals(1, rows().size());
+        assertEquals(1, FLog.LOGGED.size());
+        assertTrue(FLog.LOGGED.get(0), FLog.LOGGED.get(0).startsWith("DownloadGlue: The several-files question could not be shown: "
+                + "android.view.WindowManager$BadTokenException"));
+    }
+
+    @Test
+    public void withNoActivityToAskOnTheQuestionRefuses() {
+        download("data:text/plain,one", "text/plain");
+        context.currentActivity.finishing = true;
+        download("data:text/plain,two", "text/plain");
+        assertEquals(List.of(), Dialog.SHOWING);
+        assertEquals(0, DownloadGlue.waitingForAnswer(view));
+    }
+
+    @Test
+    public void aViewThatGoesTakesItsHeldMessagesWithIt() {
+        new RNCWebChromeClient(view);
+        PageVisibility.setShown(view, false);
+        download("data:text/plain,one", "text/plain");
+        view.destroy();
+        // A late command to the dropped view shows nothing of it.
+        PageVisibility.setShown(view, true);
+        assertEquals(List.of(), Toast.SHOWN);
     }
 }

@@ -164,6 +164,24 @@ public class FullScreenTest {
     }
 
     @Test
+    public void hidingItsTabEndsItBeforeThePageIsPaused() {
+        FullScreen.show(client, video, callback);
+        PageVisibility.setShown(webView, false);
+        assertLeft(1);
+        assertEquals(java.util.List.of("pause"), webView.pauses);
+    }
+
+    @Test
+    public void hidingAnotherTabLeavesItFullScreen() {
+        FullScreen.show(client, video, callback);
+        RNCWebView other = new RNCWebView(context);
+        slot.addView(other);
+        new RNCWebChromeClient(other);
+        PageVisibility.setShown(other, false);
+        assertFullScreen();
+    }
+
+    @Test
     public void aSecondViewWhileOneIsFullScreenIsRefused() {
         FullScreen.show(client, video, callback);
         RNCWebView other = new RNCWebView(context);

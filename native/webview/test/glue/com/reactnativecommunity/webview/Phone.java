@@ -51,6 +51,8 @@ final class Phone {
      */
     Tab tab(String startAddress) {
         RNCWebView view = new RNCWebView(context);
+        // Mounted: the activity's window attaches it.
+        view.attachToWindow();
         context.addLifecycleEventListener(view);
         view.url = startAddress;
         view.history.add(startAddress);

@@ -21,7 +21,8 @@ import org.junit.runners.Parameterized.Parameters;
  * window.open and target=_blank through the real RNCWebChromeClient
  * .onCreateWindow over the fakes. Script: "takes market,https", "open
  * gesture|none" (the page asks for a window), "window URL" (the new
- * window's navigation), "opener goes", "with onOpenWindow". After each line:
+ * window's navigation), "opener goes", "with onOpenWindow", "hidden" and
+ * "shown" (the app hides or shows the opener's tab). After each line:
  * what the user sees and the page gets.
  */
 @RunWith(Parameterized.class)
@@ -67,6 +68,15 @@ public class WindowsTest {
             {"with onOpenWindow the address goes to JavaScript, nothing starts",
                 "takes https | with onOpenWindow | open gesture | window https://elsewhere.example/",
                 "window (ours) | cancelled; event topOpenWindow {targetUrl=https://elsewhere.example/}; window destroyed"},
+            {"a hidden tab's window.open, even right after a tap: no window",
+                "takes https | hidden | open gesture",
+                "no window"},
+            {"the tab hidden before the window's address: nothing opens over the tab shown",
+                "takes https,market | open gesture | hidden | window market://details?id=x.y",
+                "window (ours) | cancelled; window destroyed"},
+            {"shown again: windows open as before",
+                "takes https | hidden | shown | open gesture | window https://elsewhere.example/",
+                "window (ours) | cancelled; start VIEW https://elsewhere.example/ BROWSABLE; window destroyed"},
             {"the opener goes after the window took its address: nothing more",
                 "takes https | open gesture | window https://a.example/ | opener goes",
                 "window (ours) | cancelled; start VIEW https://a.example/ BROWSABLE; window destroyed | -"},
@@ -100,6 +110,10 @@ public class WindowsTest {
                     continue;
                 case "with":
                     tab.chrome.setHasOnOpenWindowEvent(true);
+                    continue;
+                case "hidden":
+                case "shown":
+                    PageVisibility.setShown(tab.view, w[0].equals("shown"));
                     continue;
                 case "open": {
                     Message message = new Message();
