@@ -64,7 +64,7 @@ export const LIBRARY_SOURCES = ['android/src/main/java', 'android/src/newarch'].
  */
 const KOTLIN = join(root, 'node_modules/kotlin-compiler');
 export const KOTLINC = join(KOTLIN, 'bin/kotlinc');
-const KOTLIN_STDLIB = join(KOTLIN, 'lib/kotlin-stdlib.jar');
+export const KOTLIN_STDLIB = join(KOTLIN, 'lib/kotlin-stdlib.jar');
 
 /** The Kotlin versions: package.json's pin, the one installed, the phone build's. */
 export function kotlinVersions() {
@@ -94,7 +94,7 @@ export function junitProblem(jars, exists = existsSync) {
     'elsewhere set JUNIT_JARS to the JUnit 4 and Hamcrest jars, colon-separated.'
   );
 }
-const JUNIT = junitJars();
+export const JUNIT = junitJars();
 
 /** Every file below `dir` whose name ends in `ext`, sorted. */
 export function sourceFiles(dir, ext) {
@@ -280,7 +280,7 @@ function run(label, command, args) {
 }
 
 /** Test class names of the `*Test.java` files under `dir`. */
-function testClasses(dir) {
+export function testClasses(dir) {
   return javaFiles(dir)
     .filter((t) => t.endsWith('Test.java'))
     .map((t) =>
@@ -305,7 +305,7 @@ function written(dir, files) {
  * its Java, codegen's, BuildConfig and our decisions and glue.
  * @returns {string} the folder of those classes (no fakes, no tests in it)
  */
-function compileApp(work) {
+export function compileApp(work) {
   const fakes = join(work, 'fakes');
   const app = join(work, 'app');
   // Every fake is compiled, so a fake that no longer matches its use fails here too.
