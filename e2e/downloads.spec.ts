@@ -13,8 +13,9 @@
 //   DownloadRules.java decide it: a token per reported download, sent only to
 //   frames of the blob's origin, pieces taken only with a live token from the
 //   frame it went to.
-import { test as base, expect, type Frame } from '@playwright/test';
+import { test as base, expect, type Browser, type Frame, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 
 import { DOWNLOAD_CHANNEL, DOWNLOAD_SCRIPT, PIECE_BYTES } from '../src/platform/download_script.ts';
 
@@ -64,6 +65,8 @@ class FakeNative {
   readonly refused: string[] = [];
   /** Every message each frame was sent, by the frame's address. */
   readonly sentTo = new Map<string, Message[]>();
+  /** How long the web view's report of a download waits (as for the several-files question). */
+  reportAfterMs = 0;
   private readonly frames = new Set<Frame>();
   private readonly intents: { frame: Frame; key: string; name: string }[] = [];
   private readonly tokens = new Map<
@@ -117,6 +120,7 @@ class FakeNative {
   async reported(url: string) {
     // data: addresses are decoded by native code itself; only their name comes from a frame.
     if (!url.startsWith('blob:')) return;
+    if (this.reportAfterMs > 0) await new Promise((done) => setTimeout(done, this.reportAfterMs));
     const origin = new URL(url.slice('blob:'.length)).origin;
     const intent = this.intents.findLast((i) => i.key === url);
     const sameOrigin = [...this.frames].filter((f) => new URL(f.url()).origin === origin);
@@ -324,4 +328,172 @@ test('a data: download names itself by the key native code computes', async ({
     key: `data:${url.length}:${(hash >>> 0).toString(16)}`,
     name: 'hello.txt',
   });
+});
+
+// A page that makes a 1 MB blob, shows it and revokes its address, 20 times a
+// second (a gallery, a map's tiles): the revoked ones are no download's.
+const CHURN = `
+<script>
+  window.churn = (ms) => new Promise((done) => {
+    let made = 0;
+    const started = performance.now();
+    const timer = setInterval(() => {
+      const url = URL.createObjectURL(new Blob([new Uint8Array(1 << 20)], { type: 'image/png' }));
+      URL.revokeObjectURL(url);
+      made++;
+      if (performance.now() - started >= ms) { clearInterval(timer); done(made); }
+    }, 50);
+  });
+</script>`;
+
+/** How long the churning page runs; LUMORA_BLOB_RUN_MS=60000 gives the longer figure. */
+const RUN_MS = Number(process.env.LUMORA_BLOB_RUN_MS) || 4_000;
+const MiB = 1 << 20;
+/** What a page's revoked blobs may keep in the browser because of the script. */
+const HELD_BOUND = 8 * MiB;
+
+interface Held {
+  /** Chromium's blob store: bytes and blobs. */
+  storeBytes: number;
+  storeBlobs: number;
+  /** The summed proportional set size of the browser's processes. */
+  pss: number;
+  /** The page's JS heap in use. */
+  heap: number;
+}
+
+/**
+ * What the browser holds, read through CDP. The blob store reports itself
+ * only in a memory-infra dump: Chromium's storage/browser/blob/
+ * blob_storage_context.cc, BlobStorageContext::OnMemoryDump, one
+ * "site_storage/blob_storage/0x…" allocator per store with `size` and
+ * `blob_count` (headless has no chrome://blob-internals). The processes are
+ * SystemInfo.getProcessInfo's (their pids), their memory /proc's.
+ */
+async function held(browser: Browser, page: Page): Promise<Held> {
+  const cdp = await browser.newBrowserCDPSession();
+  const events: { args?: { dumps?: { allocators?: Record<string, Dump> } } }[] = [];
+  type Dump = { attrs?: Record<string, { value: string }> };
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as typeof events)));
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['disabled-by-default-memory-infra'] },
+  });
+  const dumped = await cdp.send('Tracing.requestMemoryDump', {
+    deterministic: true,
+    levelOfDetail: 'detailed',
+  });
+  await cdp.send('Tracing.end');
+  await complete;
+  const out: Held = { storeBytes: 0, storeBlobs: 0, pss: 0, heap: 0 };
+  let stores = 0;
+  const scalar = (dump: Dump, name: string) => parseInt(dump.attrs?.[name]?.value ?? '0', 16);
+  for (const event of events) {
+    for (const [name, dump] of Object.entries(event.args?.dumps?.allocators ?? {})) {
+      if (!/^site_storage\/blob_storage\/0x[0-9a-f]+$/i.test(name)) continue;
+      stores++;
+      out.storeBytes += scalar(dump, 'size');
+      out.storeBlobs += scalar(dump, 'blob_count');
+    }
+  }
+  expect(dumped.success && stores > 0, 'the blob store dumped its memory').toBe(true);
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { id: number }[];
+  };
+  for (const { id } of processInfo) {
+    try {
+      const rollup = readFileSync(`/proc/${id}/smaps_rollup`, 'utf8');
+      out.pss += Number(/^Pss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? 0) * 1024;
+    } catch {
+      // A process gone since the list.
+    }
+  }
+  await cdp.detach();
+  const pageCdp = await page.context().newCDPSession(page);
+  out.heap = ((await pageCdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  await pageCdp.detach();
+  return out;
+}
+
+/** Runs the churning page for RUN_MS: the most it held on the way, and what it holds after a GC. */
+async function churn(browser: Browser, page: Page) {
+  await page.goto(TOP);
+  const base = await held(browser, page);
+  let running = true;
+  const made = page.evaluate(
+    (ms) => (window as unknown as { churn(ms: number): Promise<number> }).churn(ms),
+    RUN_MS,
+  );
+  void made.finally(() => (running = false));
+  const peak: Held = { ...base };
+  while (running) {
+    const now = await held(browser, page);
+    for (const k of Object.keys(peak) as (keyof Held)[]) peak[k] = Math.max(peak[k], now[k]);
+    await page.waitForTimeout(500);
+  }
+  const pageCdp = await page.context().newCDPSession(page);
+  await pageCdp.send('HeapProfiler.collectGarbage');
+  await pageCdp.detach();
+  // The store lets go of a collected Blob's bytes a moment later.
+  let after = await held(browser, page);
+  for (let i = 0; i < 10 && after.storeBytes > 0; i++) {
+    await page.waitForTimeout(200);
+    const again = await held(browser, page);
+    if (again.storeBytes === after.storeBytes) break;
+    after = again;
+  }
+  return { made: await made, base, peak, after };
+}
+
+test('a page making and revoking 1 MB blobs 20 times a second: the browser keeps only a few MiB of them', async ({
+  browser,
+  page: tab,
+  native,
+  serve,
+}) => {
+  test.setTimeout(RUN_MS * 3 + 60_000);
+  void native;
+  await serve({ [TOP]: page(CHURN) });
+  const bare = await browser.newContext();
+  await bare.route('**/*', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: page(CHURN) }),
+  );
+  const without = await churn(browser, await bare.newPage());
+  await bare.close();
+  const withScript = await churn(browser, tab);
+
+  const mib = (n: number) => (n / MiB).toFixed(1);
+  const rows = [
+    [
+      'page',
+      'made',
+      'store peak MiB (blobs)',
+      'store after GC MiB (blobs)',
+      'processes Δpeak MiB',
+      'processes Δafter GC MiB',
+      'heap peak MiB',
+    ],
+    ...(
+      [
+        ['without the script', without],
+        ['with the script', withScript],
+      ] as const
+    ).map(([label, r]) => [
+      label,
+      String(r.made),
+      `${mib(r.peak.storeBytes)} (${r.peak.storeBlobs})`,
+      `${mib(r.after.storeBytes)} (${r.after.storeBlobs})`,
+      mib(r.peak.pss - r.base.pss),
+      mib(r.after.pss - r.base.pss),
+      mib(r.peak.heap),
+    ]),
+  ];
+  const figures = `${RUN_MS / 1000} s of 1 MB blobs at 20/s\n${rows.map((r) => r.join(' | ')).join('\n')}`;
+  console.log(figures);
+  await test.info().attach('blob memory', { body: figures, contentType: 'text/plain' });
+
+  expect(without.after.storeBytes, 'the page itself keeps nothing').toBe(0);
+  expect(withScript.after.storeBytes).toBeLessThanOrEqual(HELD_BOUND);
+  expect(withScript.peak.storeBytes).toBeLessThanOrEqual(without.peak.storeBytes + HELD_BOUND);
 });
