@@ -436,13 +436,8 @@ async function churn(browser: Browser, page: Page) {
   await pageCdp.send('HeapProfiler.collectGarbage');
   await pageCdp.detach();
   // The store lets go of a collected Blob's bytes a moment later.
-  let after = await held(browser, page);
-  for (let i = 0; i < 10 && after.storeBytes > 0; i++) {
-    await page.waitForTimeout(200);
-    const again = await held(browser, page);
-    if (again.storeBytes === after.storeBytes) break;
-    after = again;
-  }
+  await page.waitForTimeout(300);
+  const after = await held(browser, page);
   return { made: await made, base, peak, after };
 }
 
@@ -496,4 +491,55 @@ test('a page making and revoking 1 MB blobs 20 times a second: the browser keeps
   expect(without.after.storeBytes, 'the page itself keeps nothing').toBe(0);
   expect(withScript.after.storeBytes).toBeLessThanOrEqual(HELD_BOUND);
   expect(withScript.peak.storeBytes).toBeLessThanOrEqual(without.peak.storeBytes + HELD_BOUND);
+});
+
+// A page that starts a download of a blob: `how`, revokes the address at once
+// and goes on making and revoking 1 MB blobs for `churnMs`.
+const startsThen = (how: 'anchor' | 'location' | 'frame', size: number, churnMs: number) => `
+<iframe id="frame"></iframe>
+<button id="save">save</button>
+${CHURN}
+<script>
+  document.getElementById('save').addEventListener('click', () => {
+    const bytes = new Uint8Array(${size});
+    let x = 7;
+    for (let i = 0; i < bytes.length; i++) { x = (Math.imul(x, 1103515245) + 12345) >>> 0; bytes[i] = x >>> 24; }
+    const url = URL.createObjectURL(new Blob([bytes], { type: 'application/octet-stream' }));
+    const how = ${JSON.stringify(how)};
+    if (how === 'anchor') {
+      const a = document.createElement('a');
+      a.href = url;
+      a.download = 'big.bin';
+      a.click();
+    } else if (how === 'location') {
+      location.href = url;
+    } else {
+      document.getElementById('frame').src = url;
+    }
+    URL.revokeObjectURL(url);
+    if (${churnMs} > 0) churn(${churnMs});
+  });
+</script>`;
+
+test.describe('a blob: download revoked at once and reported 2 s later is saved whole', () => {
+  const cases = [
+    // Past the few MiB kept of other blobs, while 40 more of 1 MB come and go.
+    { started: 'by an anchor with `download`', how: 'anchor', size: 6 * MiB + 3, churnMs: 3_000 },
+    { started: 'by `location.href`', how: 'location', size: 6 * MiB + 3, churnMs: 3_000 },
+    // A navigation of another frame, which this frame's script cannot see.
+    { started: 'in a frame the page points at it', how: 'frame', size: 100_000, churnMs: 0 },
+  ] as const;
+  for (const { started, how, size, churnMs } of cases) {
+    test(started, async ({ page: tab, native, serve }) => {
+      native.reportAfterMs = 2_000;
+      await serve({ [TOP]: page(startsThen(how, size, churnMs)) });
+      await tab.goto(TOP);
+      await tab.click('#save');
+
+      const saved = await savedOne(native);
+      expect(saved.bytes.length).toBe(size);
+      expect(saved.bytes.equals(expectedBytes(size))).toBe(true);
+      expect(saved.from).toBe(TOP);
+    });
+  }
 });
