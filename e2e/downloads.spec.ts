@@ -17,7 +17,13 @@ import { test as base, expect, type Browser, type Frame, type Page } from '@play
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-import { DOWNLOAD_CHANNEL, DOWNLOAD_SCRIPT, PIECE_BYTES } from '../src/platform/download_script.ts';
+import {
+  DOWNLOAD_CHANNEL,
+  DOWNLOAD_SCRIPT,
+  KEEP_REVOKED_MS,
+  PIECE_BYTES,
+  READ_STALL_MS,
+} from '../src/platform/download_script.ts';
 
 const TOP = 'https://top.example/';
 const FRAMED = 'https://framed.example/';
@@ -67,6 +73,8 @@ class FakeNative {
   readonly sentTo = new Map<string, Message[]>();
   /** How long the web view's report of a download waits (as for the several-files question). */
   reportAfterMs = 0;
+  /** Whether reads have expired before their `begin` comes (DownloadLedger.expire). */
+  readsExpired = false;
   private readonly frames = new Set<Frame>();
   private readonly intents: { frame: Frame; key: string; name: string }[] = [];
   private readonly tokens = new Map<
@@ -91,6 +99,10 @@ class FakeNative {
     const download = message.token === undefined ? undefined : this.tokens.get(message.token);
     if (download === undefined) return void this.refused.push(`${message.t}: no such token`);
     if (message.t === 'begin') {
+      if (this.readsExpired) {
+        this.tokens.delete(message.token!);
+        return void this.refused.push('begin: no such token');
+      }
       if (download.claimedBy !== undefined || !download.sentTo.has(frame)) {
         return void this.refused.push('begin: not the frame the token went to');
       }
@@ -181,14 +193,17 @@ function expectedBytes(size: number): Buffer {
 }
 
 const test = base.extend<{
+  /** The script installed in every frame. */
+  script: string;
   native: FakeNative;
   serve: (pages: Record<string, string>) => Promise<void>;
 }>({
-  native: async ({ page: tab }, provide) => {
+  script: [DOWNLOAD_SCRIPT, { option: true }],
+  native: async ({ page: tab, script }, provide) => {
     const native = new FakeNative();
     await tab.exposeBinding('__toNative', ({ frame }, text: string) => native.receive(frame, text));
     await tab.addInitScript(CHANNEL_SHIM);
-    await tab.addInitScript(DOWNLOAD_SCRIPT);
+    await tab.addInitScript(script);
     tab.on('download', (download) => {
       void native.reported(download.url());
     });
@@ -427,9 +442,11 @@ async function churn(browser: Browser, page: Page) {
   );
   void made.finally(() => (running = false));
   const peak: Held = { ...base };
+  const pss: number[] = [];
   while (running) {
     const now = await held(browser, page);
     for (const k of Object.keys(peak) as (keyof Held)[]) peak[k] = Math.max(peak[k], now[k]);
+    pss.push(now.pss);
     await page.waitForTimeout(500);
   }
   const pageCdp = await page.context().newCDPSession(page);
@@ -438,7 +455,8 @@ async function churn(browser: Browser, page: Page) {
   // The store lets go of a collected Blob's bytes a moment later.
   await page.waitForTimeout(300);
   const after = await held(browser, page);
-  return { made: await made, base, peak, after };
+  const meanPss = pss.reduce((a, b) => a + b, 0) / Math.max(1, pss.length);
+  return { made: await made, base, peak, meanPss, after };
 }
 
 test('a page making and revoking 1 MB blobs 20 times a second: the browser keeps only a few MiB of them', async ({
@@ -465,6 +483,7 @@ test('a page making and revoking 1 MB blobs 20 times a second: the browser keeps
       'made',
       'store peak MiB (blobs)',
       'store after GC MiB (blobs)',
+      'processes Δmean MiB',
       'processes Δpeak MiB',
       'processes Δafter GC MiB',
       'heap peak MiB',
@@ -479,6 +498,7 @@ test('a page making and revoking 1 MB blobs 20 times a second: the browser keeps
       String(r.made),
       `${mib(r.peak.storeBytes)} (${r.peak.storeBlobs})`,
       `${mib(r.after.storeBytes)} (${r.after.storeBlobs})`,
+      mib(r.meanPss - r.base.pss),
       mib(r.peak.pss - r.base.pss),
       mib(r.after.pss - r.base.pss),
       mib(r.peak.heap),
@@ -542,4 +562,30 @@ test.describe('a blob: download revoked at once and reported 2 s later is saved 
       expect(saved.from).toBe(TOP);
     });
   }
+});
+
+test.describe('a read native code gave up on without a word', () => {
+  // The waits made short; the script's own are 15 s and 60 s.
+  const short = DOWNLOAD_SCRIPT.replace(
+    `var KEEP_REVOKED_MS = ${KEEP_REVOKED_MS};`,
+    'var KEEP_REVOKED_MS = 300;',
+  ).replace(`var READ_STALL_MS = ${READ_STALL_MS};`, 'var READ_STALL_MS = 300;');
+  test.use({ script: short });
+
+  test('lets its Blob go', async ({ browser, page: tab, native, serve }) => {
+    expect(short).toContain('var READ_STALL_MS = 300;');
+    expect(short).toContain('var KEEP_REVOKED_MS = 300;');
+    native.readsExpired = true;
+    await serve({ [TOP]: page(startsThen('anchor', 6 * MiB, 0)) });
+    await tab.goto(TOP);
+    await tab.click('#save');
+    await expect.poll(() => native.refused).toEqual(['begin: no such token']);
+
+    await tab.waitForTimeout(1_000);
+    const pageCdp = await tab.context().newCDPSession(tab);
+    await pageCdp.send('HeapProfiler.collectGarbage');
+    await tab.waitForTimeout(300);
+    expect((await held(browser, tab)).storeBytes).toBe(0);
+    expect(native.saved).toEqual([]);
+  });
 });
