@@ -378,6 +378,17 @@ export function check(classes, table, minSdk) {
   return { problems: [...new Set(problems)], unused, used };
 }
 
+/**
+ * Every `class` and `class#member` the table names, read or not: a rewrite
+ * keeps them, so facts nothing uses yet (java/util/Base64) stay.
+ */
+export function tableEntries(table) {
+  return Object.entries(merged(table).classes).flatMap(([owner, entry]) => [
+    owner,
+    ...Object.keys(entry.members ?? {}).map((m) => `${owner}#${m}`),
+  ]);
+}
+
 /** The table's read entries and those still to confirm, as one. */
 function merged(table) {
   const classes = structuredClone(table.unconfirmed ?? {});
@@ -403,10 +414,15 @@ export function checkMinApi(
   if (apiVersions) {
     // Rewrites the table from the SDK's file (platforms/android-N/data/api-versions.xml).
     const { used } = check(classes, { classes: {} }, minSdk);
-    const made = tableFrom(parseApiVersions(readFileSync(apiVersions, 'utf8')), used, apiVersions);
+    const wanted = new Set([...used, ...tableEntries(table)]);
+    const made = tableFrom(
+      parseApiVersions(readFileSync(apiVersions, 'utf8')),
+      wanted,
+      apiVersions,
+    );
     if (made.missing.length > 0) throw new Error(`${apiVersions} lacks ${made.missing.join(', ')}`);
-    writeFileSync(TABLE, `${JSON.stringify(made.table, null, 2)}\n`);
-    table = made.table;
+    table = { source: made.table.source, note: table.note, classes: made.table.classes };
+    writeFileSync(TABLE, `${JSON.stringify(table, null, 2)}\n`);
     console.log(`wrote ${relative(root, TABLE)} from ${apiVersions}`);
   }
   const { problems, unused, used } = check(classes, merged(table), minSdk);

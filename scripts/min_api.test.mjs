@@ -13,6 +13,7 @@ import {
   ourClasses,
   parseApiVersions,
   readTable,
+  tableEntries,
   tableFrom,
 } from './min_api.mjs';
 
@@ -173,6 +174,21 @@ test('the committed table names its source and gives every entry a level', () =>
     for (const [member, level] of Object.entries(entry.members ?? {}))
       assert.ok(Number.isInteger(level) || Number.isInteger(level.since), `${owner}#${member}`);
   }
+});
+
+test('a rewrite keeps every entry the table names, used or not', () => {
+  const table = {
+    classes: {
+      'java/util/Base64': { since: 26, members: { 'getDecoder()Ljava/util/Base64$Decoder;': 26 } },
+    },
+    unconfirmed: { 'java/util/Locale': { since: 1, members: { ROOT: 9 } } },
+  };
+  assert.deepEqual(tableEntries(table).sort(), [
+    'java/util/Base64',
+    'java/util/Base64#getDecoder()Ljava/util/Base64$Decoder;',
+    'java/util/Locale',
+    'java/util/Locale#ROOT',
+  ]);
 });
 
 test('a table made from api-versions.xml takes each level from its line, up the supertypes', () => {
