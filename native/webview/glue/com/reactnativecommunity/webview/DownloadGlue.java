@@ -197,8 +197,8 @@ final class DownloadGlue {
         // A button's listener runs before the dismissal it causes (AlertController.ButtonHandler).
         AlertDialog dialog = new AlertDialog.Builder(activity)
                 .setMessage(question)
-                .setPositiveButton(ConsentPrompt.ALLOW, (d, which) -> answer.accept(true))
-                .setNegativeButton(ConsentPrompt.BLOCK, (d, which) -> answer.accept(false))
+                .setPositiveButton(Texts.of(activity, UiText.of(UiText.Id.ALLOW)), (d, which) -> answer.accept(true))
+                .setNegativeButton(Texts.of(activity, UiText.of(UiText.Id.BLOCK)), (d, which) -> answer.accept(false))
                 .setOnDismissListener(d -> answer.accept(false))
                 .create();
         try {

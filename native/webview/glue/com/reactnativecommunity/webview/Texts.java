@@ -1,0 +1,31 @@
+package com.reactnativecommunity.webview;
+
+import android.content.Context;
+
+/**
+ * A UiText in the phone's language: its string resource (res/values, and
+ * res/values-vi for Vietnamese), which Android picks by the configuration's
+ * locale, with its arguments put in (Context.getString(int, Object...),
+ * String.format in that locale). A UiText argument is put into words first.
+ */
+final class Texts {
+    private Texts() {}
+
+    static String of(Context context, UiText text) {
+        Object[] args = text.args().toArray();
+        for (int i = 0; i < args.length; i++) {
+            if (args[i] instanceof UiText) args[i] = of(context, (UiText) args[i]);
+        }
+        int id = resourceOf(text.id);
+        return args.length == 0 ? context.getString(id) : context.getString(id, args);
+    }
+
+    /** The resource of each message; R.string has a field only for a string that exists. */
+    static int resourceOf(UiText.Id id) {
+        switch (id) {
+            case ALLOW: return R.string.lumora_allow;
+            case BLOCK: return R.string.lumora_block;
+        }
+        throw new IllegalArgumentException("no string for " + id);
+    }
+}
