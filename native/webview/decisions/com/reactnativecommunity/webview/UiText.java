@@ -16,6 +16,16 @@ public final class UiText {
     public enum Id {
         ALLOW,
         BLOCK,
+        DIALOG_SITE_SAYS,
+        DIALOG_EMBEDDED_AT_SAYS,
+        DIALOG_EMBEDDED_HERE_SAYS,
+        DIALOG_THIS_PAGE_SAYS,
+        DIALOG_OK,
+        DIALOG_CANCEL,
+        DIALOG_LEAVE_QUESTION,
+        DIALOG_LEAVE,
+        DIALOG_STAY,
+        DIALOG_STOP,
     }
 
     public final Id id;

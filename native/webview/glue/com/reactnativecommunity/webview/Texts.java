@@ -25,6 +25,16 @@ final class Texts {
         switch (id) {
             case ALLOW: return R.string.lumora_allow;
             case BLOCK: return R.string.lumora_block;
+            case DIALOG_SITE_SAYS: return R.string.lumora_dialog_site_says;
+            case DIALOG_EMBEDDED_AT_SAYS: return R.string.lumora_dialog_embedded_at_says;
+            case DIALOG_EMBEDDED_HERE_SAYS: return R.string.lumora_dialog_embedded_here_says;
+            case DIALOG_THIS_PAGE_SAYS: return R.string.lumora_dialog_this_page_says;
+            case DIALOG_OK: return R.string.lumora_dialog_ok;
+            case DIALOG_CANCEL: return R.string.lumora_dialog_cancel;
+            case DIALOG_LEAVE_QUESTION: return R.string.lumora_dialog_leave_question;
+            case DIALOG_LEAVE: return R.string.lumora_dialog_leave;
+            case DIALOG_STAY: return R.string.lumora_dialog_stay;
+            case DIALOG_STOP: return R.string.lumora_dialog_stop;
         }
         throw new IllegalArgumentException("no string for " + id);
     }
