@@ -26,6 +26,13 @@ public final class UiText {
         DIALOG_LEAVE,
         DIALOG_STAY,
         DIALOG_STOP,
+        MEDIA_IN_TAB,
+        MEDIA_ASKS,
+        MEDIA_ASKS_IN_PAGE,
+        MEDIA_ASKS_NO_ADDRESS,
+        MEDIA_CAMERA,
+        MEDIA_MICROPHONE,
+        MEDIA_CAMERA_AND_MICROPHONE,
     }
 
     public final Id id;

@@ -98,14 +98,14 @@ final class ConsentPrompt {
         }
     }
 
-    private static void show(final PermissionRequest request, Asked asked, String question) {
+    private static void show(final PermissionRequest request, Asked asked, UiText question) {
         Activity activity = currentActivity(asked.view);
         if (activity == null || activity.isFinishing() || activity.isDestroyed()) {
             apply(sConsent.onUnshown(request));
             return;
         }
         AlertDialog dialog = new AlertDialog.Builder(activity)
-                .setMessage(question)
+                .setMessage(Texts.of(activity, question))
                 .setPositiveButton(Texts.of(activity, UiText.of(UiText.Id.ALLOW)), (d, which) -> apply(sConsent.onAnswer(request, true)))
                 .setNegativeButton(Texts.of(activity, UiText.of(UiText.Id.BLOCK)), (d, which) -> apply(sConsent.onAnswer(request, false)))
                 .setOnCancelListener(d -> apply(sConsent.onDismiss(request)))

@@ -35,6 +35,13 @@ final class Texts {
             case DIALOG_LEAVE: return R.string.lumora_dialog_leave;
             case DIALOG_STAY: return R.string.lumora_dialog_stay;
             case DIALOG_STOP: return R.string.lumora_dialog_stop;
+            case MEDIA_IN_TAB: return R.string.lumora_media_in_tab;
+            case MEDIA_ASKS: return R.string.lumora_media_asks;
+            case MEDIA_ASKS_IN_PAGE: return R.string.lumora_media_asks_in_page;
+            case MEDIA_ASKS_NO_ADDRESS: return R.string.lumora_media_asks_no_address;
+            case MEDIA_CAMERA: return R.string.lumora_media_camera;
+            case MEDIA_MICROPHONE: return R.string.lumora_media_microphone;
+            case MEDIA_CAMERA_AND_MICROPHONE: return R.string.lumora_media_camera_and_microphone;
         }
         throw new IllegalArgumentException("no string for " + id);
     }
