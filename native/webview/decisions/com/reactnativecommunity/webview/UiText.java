@@ -33,6 +33,12 @@ public final class UiText {
         MEDIA_CAMERA,
         MEDIA_MICROPHONE,
         MEDIA_CAMERA_AND_MICROPHONE,
+        DOWNLOAD_SAVED,
+        DOWNLOAD_FAILED,
+        DOWNLOAD_TOO_LARGE,
+        DOWNLOAD_NO_STORAGE,
+        DOWNLOAD_SEVERAL,
+        DOWNLOAD_SEVERAL_THIS_PAGE,
     }
 
     public final Id id;

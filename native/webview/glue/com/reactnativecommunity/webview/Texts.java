@@ -42,6 +42,12 @@ final class Texts {
             case MEDIA_CAMERA: return R.string.lumora_media_camera;
             case MEDIA_MICROPHONE: return R.string.lumora_media_microphone;
             case MEDIA_CAMERA_AND_MICROPHONE: return R.string.lumora_media_camera_and_microphone;
+            case DOWNLOAD_SAVED: return R.string.lumora_download_saved;
+            case DOWNLOAD_FAILED: return R.string.lumora_download_failed;
+            case DOWNLOAD_TOO_LARGE: return R.string.lumora_download_too_large;
+            case DOWNLOAD_NO_STORAGE: return R.string.lumora_download_no_storage;
+            case DOWNLOAD_SEVERAL: return R.string.lumora_download_several;
+            case DOWNLOAD_SEVERAL_THIS_PAGE: return R.string.lumora_download_several_this_page;
         }
         throw new IllegalArgumentException("no string for " + id);
     }
