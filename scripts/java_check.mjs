@@ -30,6 +30,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkMinApi } from './min_api.mjs';
+import { languageProblems } from './strings_check.mjs';
 import { generatedJava } from './webview_codegen.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -413,6 +414,9 @@ function main() {
   if (install) throw new Error(install);
   const problems = [...decisionImportProblems(), ...buildPathProblems()];
   if (problems.length > 0) throw new Error(problems.join('; '));
+  const words = languageProblems();
+  if (words.length > 0)
+    throw new Error(`language check (scripts/strings_check.mjs):\n${words.join('\n')}`);
   const schemes = schemeProblems();
   if (schemes.length > 0) throw new Error(`web schemes: ${schemes.join('; ')}`);
   const noJUnit = junitProblem(JUNIT);
