@@ -18,6 +18,7 @@ import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
 import com.android.internal.view.menu.ContextMenuBuilder;
+import com.facebook.common.logging.FLog;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collection;
@@ -192,6 +193,16 @@ public class LongPressTest {
             tab.tap("Copy link address");
             assertEquals("Link address: " + THREAD, clip());
             // Android 13 and later tell of the copy themselves.
+            assertEquals(List.of(), Toast.SHOWN);
+        }
+
+        @Test
+        public void aFailingClipboardIsLoggedAndNothingElse() {
+            tab.clipboard.serviceGone = true;
+            FLog.LOGGED.clear();
+            tab.press(HitTestResult.SRC_ANCHOR_TYPE, THREAD, null);
+            tab.tap("Copy link address");
+            assertEquals(List.of("LongPressGlue: The address could not be copied: java.lang.RuntimeException: android.os.DeadObjectException"), FLog.LOGGED);
             assertEquals(List.of(), Toast.SHOWN);
         }
 
