@@ -18,9 +18,6 @@ import android.widget.Toast;
 import com.facebook.common.logging.FLog;
 import com.facebook.react.bridge.ReactContext;
 
-import java.util.Map;
-import java.util.WeakHashMap;
-
 /**
  * A long press on a link or an image: the menu PressMenu decides, on the
  * view's own context-menu path. Chromium turns a long press the page leaves
@@ -39,23 +36,23 @@ final class LongPressGlue {
     /** The last API level without the system's own notice of a copy (Android 13 shows one). */
     static final int LAST_SILENT_COPY_API = 32;
 
-    private static final Map<RNCWebView, DownloadListener> sDownloads = new WeakHashMap<>();
-
     private LongPressGlue() {}
 
     /**
      * RNCWebViewManagerImpl.createViewInstance, around the view's download
-     * listener: kept for Save image, and handed back to be set.
+     * listener: the menu keeps it for Save image (WebView has no getter), and
+     * it is handed back to be set. Kept by the view's own menu listener, not
+     * in a map: the listener holds the view, so a weak map's entry would never
+     * go.
      */
-    static DownloadListener attach(final RNCWebView view, DownloadListener downloads) {
-        sDownloads.put(view, downloads);
+    static DownloadListener attach(final RNCWebView view, final DownloadListener downloads) {
         // View.setOnCreateContextMenuListener also makes the view long-clickable.
-        view.setOnCreateContextMenuListener((menu, v, info) -> fill(view, menu));
+        view.setOnCreateContextMenuListener((menu, v, info) -> fill(view, downloads, menu));
         return downloads;
     }
 
     /** What the view's hit test says was pressed, as its menu. */
-    static void fill(final RNCWebView view, ContextMenu menu) {
+    static void fill(final RNCWebView view, final DownloadListener downloads, ContextMenu menu) {
         if (!PageVisibility.isShown(view)) return;
         WebView.HitTestResult hit = view.getHitTestResult();
         if (hit == null) return;
@@ -81,7 +78,7 @@ final class LongPressGlue {
         for (final PressMenu.Item item : choice.items) {
             menu.add(Menu.NONE, item.ordinal() + 1, Menu.NONE, PressTexts.of(view.getContext(), item))
                     .setOnMenuItemClickListener(tapped -> {
-                        carryOut(view, item, choice.addressOf(item));
+                        carryOut(view, downloads, item, choice.addressOf(item));
                         return true;
                     });
         }
@@ -100,7 +97,7 @@ final class LongPressGlue {
         return message.getData().getString("url");
     }
 
-    static void carryOut(RNCWebView view, PressMenu.Item item, String address) {
+    static void carryOut(RNCWebView view, DownloadListener downloads, PressMenu.Item item, String address) {
         Context context = view.getContext();
         switch (item) {
             case OPEN_LINK:
@@ -115,7 +112,7 @@ final class LongPressGlue {
                 share(context, item, address);
                 break;
             case SAVE_IMAGE:
-                save(view, address);
+                save(view, downloads, address);
                 break;
         }
     }
@@ -163,9 +160,7 @@ final class LongPressGlue {
      * download: http(s) with the page's cookies (the library's
      * DownloadManager request), blob: and data: through DownloadGlue.
      */
-    private static void save(RNCWebView view, String address) {
-        DownloadListener downloads = sDownloads.get(view);
-        if (downloads == null) return;
+    private static void save(RNCWebView view, DownloadListener downloads, String address) {
         String type = DownloadRules.isData(address) ? DownloadRules.dataType(address) : null;
         downloads.onDownloadStart(address, view.getSettings().getUserAgentString(), "", type, -1);
     }
