@@ -216,7 +216,8 @@ public final class DownloadLedger<F> {
         try {
             dispatch(frame, DownloadRules.origin(frameOrigin), m, now, out);
         } catch (RuntimeException | Error e) {
-            // Whatever broke (an OutOfMemoryError too) ends that download, not the app.
+            // Whatever broke (an OutOfMemoryError while a piece is decoded or written, say)
+            // ends that download, not the app.
             out.clear();
             String token = tokenOf(m);
             Read<F> read = token == null ? null : reads.get(token);
@@ -493,15 +494,15 @@ public final class DownloadLedger<F> {
         }
         read.size = (long) size;
         read.deadline = now + PIECE_WITHIN_MS;
+        read.openedName = name;
         try {
             read.sink = files.open(name, type == null ? "" : type);
-        } catch (IOException | RuntimeException | Error e) {
+        } catch (IOException | RuntimeException e) {
             reads.remove(token);
             out.add(tell(couldNot(name, e)));
             out.add(send(frame, stop(token)));
             return;
         }
-        read.openedName = name;
         out.add(send(frame, more(token)));
     }
 
@@ -523,7 +524,7 @@ public final class DownloadLedger<F> {
         }
         try {
             read.sink.write(bytes, 0, bytes.length);
-        } catch (IOException | RuntimeException | Error e) {
+        } catch (IOException | RuntimeException e) {
             abandon(token, read, read.openedName + " could not be saved.", out);
             return;
         }

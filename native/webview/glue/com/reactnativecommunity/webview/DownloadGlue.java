@@ -194,7 +194,7 @@ final class DownloadGlue {
         if (data.length() > DownloadLedger.MAX_MESSAGE_CHARS) {
             // Never queued whole: only what names its read.
             final String head = data.substring(0, DownloadLedger.HEAD_CHARS);
-            run(0, now -> ledger.oversized(frame, head));
+            if (queue(head.length(), false)) run(head.length(), now -> ledger.oversized(frame, head));
             return;
         }
         if (!queue(data.length(), false)) return;

@@ -31,6 +31,8 @@ public class DownloadLedgerTest {
         boolean failWrites;
         /** Thrown by the next write, as a heap that is full throws it. */
         Error writeError;
+        /** Thrown by open. */
+        Error openError;
 
         final class File implements DownloadLedger.Sink {
             final String name;
@@ -55,6 +57,7 @@ public class DownloadLedgerTest {
         }
 
         @Override public DownloadLedger.Sink open(String name, String type) {
+            if (openError != null) throw openError;
             File f = new File(name, type);
             files.add(f);
             return f;
@@ -478,6 +481,12 @@ public class DownloadLedgerTest {
         assertEquals(2, texts(from("A", piece(second, new byte[] {1}))).size());
         assertEquals(List.of(), folder.left());
         folder.writeError = null;
+        folder.openError = new OutOfMemoryError();
+        String third = tokenIn(report(BLOB, "application/pdf", true));
+        assertEquals(List.of("TELL download.txt could not be saved.", "SEND A {\"t\":\"stop\",\"token\":\"" + third + "\"}"),
+                texts(from("A", "{\"t\":\"begin\",\"token\":\"" + third + "\",\"size\":1,\"type\":\"text/plain\"}")));
+        assertEquals(List.of("TELL download.txt could not be saved."), texts(report("data:text/plain,none", "", true)));
+        folder.openError = null;
         assertEquals(List.of("TELL Saved to Downloads: download.txt"), texts(report("data:text/plain,two", "", true)));
     }
 

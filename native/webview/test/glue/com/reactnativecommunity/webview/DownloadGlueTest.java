@@ -700,4 +700,19 @@ public class DownloadGlueTest {
         channel.listener.onPostMessage(view, new WebMessageCompat(piece), Uri.parse(CHAT), true, frame);
         assertEquals(1, writer.tasks.size());
     }
+
+    @Test
+    public void aThrowOnTheWriterIsLoggedAndTheNextDownloadStillSaves() {
+        boolean[] thrown = {false};
+        DownloadGlue.setClock(() -> {
+            if (thrown[0]) return now;
+            thrown[0] = true;
+            throw new OutOfMemoryError("Java heap space");
+        });
+        download("data:text/plain,x", "text/plain");
+        assertEquals(List.of(), Toast.SHOWN);
+        assertEquals(List.of("DownloadGlue: A download step failed: java.lang.OutOfMemoryError: Java heap space"), FLog.LOGGED);
+        download("data:text/plain,y", "text/plain");
+        assertEquals(List.of("Saved to Downloads: download.txt"), Toast.SHOWN);
+    }
 }
