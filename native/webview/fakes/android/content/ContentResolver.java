@@ -34,6 +34,8 @@ public class ContentResolver {
     public long failAfterBytes = -1;
     /** Fake: thrown by writes once failAfterBytes is passed, in place of an IOException. */
     public Error writeError;
+    /** Fake: thrown by a delete on the collection (MediaProvider throws SecurityException for rows not ours). */
+    public RuntimeException deleteError;
     /** Fake: make openOutputStream fail. */
     public boolean failOpen;
     /** Fake: the package the calls come from. */
@@ -96,6 +98,7 @@ public class ContentResolver {
             rows.remove(s);
             return 1;
         }
+        if (deleteError != null) throw deleteError;
         int query = s.indexOf('?');
         String table = query < 0 ? s : s.substring(0, query);
         boolean includePending = query >= 0 && s.substring(query + 1).contains("includePending=1");

@@ -118,6 +118,12 @@ final class DownloadGlue {
 
     /** Where the files go, and what a process that died mid-write left there. */
     interface Store extends DownloadLedger.Files {
+        /**
+         * Removes our pending rows (Android 10 and later) or `.part` files
+         * (older): run on the writer before any download of this process.
+         * MediaStore itself drops a pending row only after a week
+         * (MediaColumns.DATE_EXPIRES).
+         */
         void removeLeftovers();
     }
 
@@ -140,7 +146,7 @@ final class DownloadGlue {
         if (!sLeftoversRemoved) {
             // Before any download of this process: the writer takes them in turn.
             sLeftoversRemoved = true;
-            writer().execute(() -> removeLeftovers(files));
+            onWriter(files::removeLeftovers, "Leftover downloads could not be removed");
         }
         WebViewCompat.addWebMessageListener(view, CHANNEL, Collections.singleton("*"),
                 (webView, message, sourceOrigin, isMainFrame, reply) ->
@@ -186,7 +192,18 @@ final class DownloadGlue {
     /** RNCWebView.destroy: what is half-written is removed. */
     static void destroyed(RNCWebView view) {
         final DownloadGlue glue = BY_VIEW.remove(view);
-        if (glue != null) writer().execute(glue.ledger::close);
+        if (glue != null) onWriter(glue.ledger::close, "Half-written downloads could not be removed");
+    }
+
+    /** `work` on the writer; what it throws is logged, never left to end the app. */
+    private static void onWriter(Runnable work, String failed) {
+        writer().execute(() -> {
+            try {
+                work.run();
+            } catch (Throwable e) {
+                FLog.w(TAG, failed, e);
+            }
+        });
     }
 
     private void fromFrame(final JavaScriptReplyProxy frame, final String origin, final String data) {
@@ -304,21 +321,6 @@ final class DownloadGlue {
     static int waitingForAnswer(RNCWebView view) {
         DownloadGlue glue = BY_VIEW.get(view);
         return glue == null ? 0 : glue.ledger.waiting();
-    }
-
-    /**
-     * What a process that died mid-write left: its pending rows (Android 10
-     * and later) or its `.part` files (older). Run on the writer, before any
-     * download of this process. MediaStore would drop a pending row only
-     * after a week (MediaColumns.DATE_EXPIRES).
-     */
-    static void removeLeftovers(Store files) {
-        try {
-            files.removeLeftovers();
-        } catch (RuntimeException e) {
-            // SecurityException and the like: they stay, as before.
-            FLog.w(TAG, "Leftover downloads could not be removed", e);
-        }
     }
 
     /** Android 10 and later: MediaStore's Downloads (API 29), pending until whole. */

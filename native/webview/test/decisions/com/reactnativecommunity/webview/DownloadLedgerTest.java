@@ -510,4 +510,16 @@ public class DownloadLedgerTest {
         ledger.close();
         assertEquals("the view went: removed", 4, folder.left().size());
     }
+
+    @Test
+    public void whatBreaksOutsideAnyReadThrowsNothingOut() {
+        // A frame the ledger cannot keep (its hash throws, as a full heap would in the map).
+        Object broken = new Object() {
+            @Override public int hashCode() { throw new IllegalStateException("no hash"); }
+        };
+        DownloadLedger<Object> objects = new DownloadLedger<>(folder);
+        for (String json : new String[] {"{\"t\":\"hello\"}", "{\"t\":\"intent\",\"key\":\"k\",\"name\":\"n\"}"}) {
+            assertEquals(List.of(), objects.message(broken, CHAT, json, now));
+        }
+    }
 }

@@ -715,4 +715,15 @@ public class DownloadGlueTest {
         download("data:text/plain,y", "text/plain");
         assertEquals(List.of("Saved to Downloads: download.txt"), Toast.SHOWN);
     }
+
+    @Test
+    public void leftoversThatCannotBeRemovedStayAndDownloadsGoOn() {
+        context.contentResolver.deleteError = new SecurityException("not yours");
+        FLog.LOGGED.clear();
+        DownloadGlue.newProcess();
+        attachView();
+        assertEquals(List.of("DownloadGlue: Leftover downloads could not be removed: java.lang.SecurityException: not yours"), FLog.LOGGED);
+        download("data:text/plain,x", "text/plain");
+        assertEquals(List.of("Saved to Downloads: download.txt"), Toast.SHOWN);
+    }
 }
