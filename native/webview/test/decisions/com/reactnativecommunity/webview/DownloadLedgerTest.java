@@ -33,6 +33,8 @@ public class DownloadLedgerTest {
         Error writeError;
         /** Thrown by open. */
         Error openError;
+        /** Make saving fail (MediaStore's update, a rename). */
+        boolean failCommits;
 
         final class File implements DownloadLedger.Sink {
             final String name;
@@ -51,7 +53,11 @@ public class DownloadLedgerTest {
                 if (writeError != null) throw writeError;
                 bytes.write(b, off, len);
             }
-            @Override public String commit() { state = "saved"; return name; }
+            @Override public String commit() throws IOException {
+                if (failCommits) throw new IOException("rename failed");
+                state = "saved";
+                return name;
+            }
             // Removing a saved file takes it from the user.
             @Override public void discard() { state = "removed"; bytes.reset(); }
         }
@@ -521,5 +527,45 @@ public class DownloadLedgerTest {
         for (String json : new String[] {"{\"t\":\"hello\"}", "{\"t\":\"intent\",\"key\":\"k\",\"name\":\"n\"}"}) {
             assertEquals(List.of(), objects.message(broken, CHAT, json, now));
         }
+    }
+
+    @Test
+    public void aBlobWaitingForTheAnswerIsReadWhenAllowedUnderItsNameAndNotWhenBlocked() {
+        report("data:text/plain,one", "", false);
+        from("B", "{\"t\":\"intent\",\"key\":\"" + BLOB + "\",\"name\":\"minutes.txt\"}");
+        List<DownloadLedger.Action<String>> asked = report(BLOB, "text/plain", false);
+        assertEquals(1, asked.size());
+        // The user takes longer than a note lasts.
+        now += DownloadLedger.INTENT_MS * 3;
+        List<DownloadLedger.Action<String>> sent = ledger.answered(asked.get(0).id, true, now);
+        String token = tokenIn(sent);
+        assertEquals(List.of("SEND B {\"t\":\"read\",\"url\":\"" + BLOB + "\",\"token\":\"" + token + "\",\"started\":true}"), texts(sent));
+        ledger.message("B", CHAT, "{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":0}", now);
+        assertEquals(List.of("TELL Saved to Downloads: minutes.txt"), texts(ledger.message("B", CHAT, "{\"t\":\"end\",\"token\":\"" + token + "\"}", now)));
+
+        ledger.reported(new DownloadLedger.Report("data:text/plain,x", "", "", -1), "https://forum.example/", false, now);
+        ledger.message("F", "https://forum.example", "{\"t\":\"hello\"}", now);
+        List<DownloadLedger.Action<String>> again = ledger.reported(
+                new DownloadLedger.Report("blob:https://forum.example/1", "", "text/plain", -1), "https://forum.example/", false, now);
+        assertEquals(List.of(), texts(ledger.answered(again.get(0).id, false, now)));
+        assertTrue(!ledger.busy());
+    }
+
+    @Test
+    public void aFileThatCannotBeSavedAtTheEndIsRemovedAndSaysSo() {
+        folder.failCommits = true;
+        assertEquals(List.of("TELL download.txt could not be saved."), texts(report("data:text/plain,one", "", false)));
+        String token = begun(tokenIn(report(BLOB, "text/plain", true)), 1);
+        from("A", piece(token, new byte[] {1}));
+        assertEquals(List.of("TELL download.txt could not be saved."), texts(from("A", "{\"t\":\"end\",\"token\":\"" + token + "\"}")));
+        assertEquals(List.of(), folder.left());
+    }
+
+    @Test
+    public void aFrameThatFailsHalfWayLeavesNothing() {
+        String token = begun(tokenIn(report(BLOB, "text/plain", false)), 4);
+        from("A", piece(token, new byte[] {1, 2}));
+        assertEquals(List.of("TELL download.txt could not be saved."), texts(from("A", "{\"t\":\"fail\",\"token\":\"" + token + "\"}")));
+        assertEquals(List.of(), folder.left());
     }
 }

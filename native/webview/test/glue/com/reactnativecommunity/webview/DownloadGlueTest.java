@@ -552,9 +552,11 @@ public class DownloadGlueTest {
                 "download-12.part.pdf", "my download-3.part"}) {
             Files.write(new File(folder, n).toPath(), new byte[] {1});
         }
+        FLog.LOGGED.clear();
         DownloadGlue.newProcess();
         attachView();
         assertEquals(List.of("download-12.part.pdf", "download-x.part", "my download-3.part", "report.pdf"), names(folder));
+        assertEquals(List.of(), FLog.LOGGED);
         // Only once a process: the next view's writes are its own.
         Files.write(new File(folder, "download-7.part").toPath(), new byte[] {1});
         attachView();
@@ -725,5 +727,17 @@ public class DownloadGlueTest {
         assertEquals(List.of("DownloadGlue: Leftover downloads could not be removed: java.lang.SecurityException: not yours"), FLog.LOGGED);
         download("data:text/plain,x", "text/plain");
         assertEquals(List.of("Saved to Downloads: download.txt"), Toast.SHOWN);
+    }
+
+    @Test
+    public void aPieceTooLongForTheChannelEndsItsDownload() {
+        download(BLOB, "text/plain");
+        String token = lastToken();
+        post("{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":" + DownloadRules.MAX_BYTES + "}");
+        assertEquals(1, rows().size());
+        post("{\"t\":\"piece\",\"token\":\"" + token + "\",\"data\":\"" + "A".repeat(DownloadLedger.MAX_MESSAGE_CHARS) + "\"}");
+        assertEquals(Map.of(), rows());
+        assertEquals(List.of("download.txt could not be saved."), Toast.SHOWN);
+        assertEquals("{\"t\":\"stop\",\"token\":\"" + token + "\"}", frame.posted.get(frame.posted.size() - 1));
     }
 }
