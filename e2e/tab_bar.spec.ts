@@ -179,6 +179,7 @@ test.describe("a tab's menu", () => {
 
     await run.tab(2).click({ button: 'right' });
     await expect(page.getByRole('menu', { name: 'MIRO tab' })).toBeVisible();
+    await run.screenshot('tab-menu');
     expect(await menuItems(page)).toEqual([
       'Reload',
       'Open in browser',
