@@ -409,6 +409,9 @@ export function compileApp(work) {
   return app;
 }
 
+/** What the JUnit runs need: where the fakes read the string resources from. */
+export const TEST_JVM_FLAGS = [`-Dlumora.res=${RES}`];
+
 function main() {
   const install = installProblem();
   if (install) throw new Error(install);
@@ -439,7 +442,7 @@ function main() {
       ...javaFiles(DECISION_TESTS),
     ]);
     run('junit', 'java', [
-      `-Dlumora.res=${RES}`,
+      ...TEST_JVM_FLAGS,
       '-cp',
       [join(work, 'plain'), ...JUNIT].join(':'),
       'org.junit.runner.JUnitCore',
@@ -461,7 +464,7 @@ function main() {
       ...javaFiles(GLUE_TESTS),
     ]);
     run('junit (glue over the fakes)', 'java', [
-      `-Dlumora.res=${RES}`,
+      ...TEST_JVM_FLAGS,
       '-cp',
       [join(work, 'glue-tests'), ...classPath].join(':'),
       'org.junit.runner.JUnitCore',

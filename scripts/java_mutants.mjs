@@ -22,6 +22,7 @@ import {
   javaFiles,
   JUNIT,
   KOTLIN_STDLIB,
+  TEST_JVM_FLAGS,
   testClasses,
 } from './java_check.mjs';
 
@@ -195,7 +196,7 @@ async function runMutant(base, file, lines, index, text, dir) {
     if (c.status !== 0) return 'stillborn';
     const t = await sh(
       'java',
-      ['-cp', [out, ...cp].join(':'), 'org.junit.runner.JUnitCore', ...tests],
+      [...TEST_JVM_FLAGS, '-cp', [out, ...cp].join(':'), 'org.junit.runner.JUnitCore', ...tests],
       {
         timeout: 30_000,
       },
@@ -218,6 +219,21 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'lumora-mutants-'));
   try {
     const base = build(work);
+    // Unchanged, every table passes: else every mutant would count as killed.
+    for (const [cp, tests] of [
+      [[base.plain, ...JUNIT], testClasses(DECISION_TESTS)],
+      [base.glueCp, testClasses(GLUE_TESTS)],
+    ]) {
+      const r = spawnSync(
+        'java',
+        [...TEST_JVM_FLAGS, '-cp', cp.join(':'), 'org.junit.runner.JUnitCore', ...tests],
+        {
+          encoding: 'utf8',
+          maxBuffer: 64 * 1024 * 1024,
+        },
+      );
+      if (r.status !== 0) throw new Error(`the unchanged tables fail:\n${r.stdout.slice(-4000)}`);
+    }
     const mutants = [];
     for (const file of [...javaFiles(DECISIONS), ...javaFiles(GLUE)]) {
       if (only && !file.includes(only)) continue;
