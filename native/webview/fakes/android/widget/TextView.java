@@ -1,0 +1,18 @@
+// Fake of android.widget.TextView, Android API 36 (android.jar): its text and text colour as set.
+package android.widget;
+
+import android.content.Context;
+import android.view.View;
+
+public class TextView extends View {
+    private CharSequence text = "";
+    /** Fake: setTextColor's value. */
+    public Integer textColor;
+
+    public TextView(Context context) { super(context); }
+    /** AOSP TextView.setText: null is shown as "". */
+    public void setText(CharSequence text) { this.text = text == null ? "" : text; }
+    public CharSequence getText() { return text; }
+    public void setTextColor(int color) { textColor = color; }
+    public void setSingleLine(boolean singleLine) { }
+}
