@@ -11,6 +11,7 @@ import android.app.AlertDialog;
 import android.app.Dialog;
 import android.os.Message;
 import android.view.View;
+import android.view.ViewGroup;
 import android.webkit.CookieManager;
 import android.webkit.PermissionRequest;
 import android.webkit.RenderProcessGoneDetail;
@@ -108,6 +109,9 @@ public class PopUpWindowTest {
         assertTrue("the tab's third-party cookies", CookieManager.getInstance().acceptThirdPartyCookies(window));
         assertTrue("a live view: its questions go with it", LiveWebViews.any());
 
+        ViewGroup bar = (ViewGroup) popUp.frame.getChildAt(0);
+        assertEquals("its top line, in order", Arrays.asList(popUp.close, popUp.site, popUp.browser), bar.children);
+        assertSame("the page under it", window, ((ViewGroup) popUp.frame.getChildAt(1)).getChildAt(0));
         assertEquals("Close", popUp.close.getText().toString());
         assertEquals("Open in browser", popUp.browser.getText().toString());
         assertEquals("no site before its first page", "", popUp.site.getText().toString());
@@ -244,6 +248,15 @@ public class PopUpWindowTest {
         View.runPosted();
         assertFalse(windowShown());
         assertTrue(window.destroyed);
+    }
+
+    @Test
+    public void aViewThatIsNoTabsOpensNothing() {
+        Message message = new Message();
+        WebView stranger = new WebView(phone.context);
+        message.obj = stranger.new WebViewTransport();
+        assertFalse(tab.chrome.onCreateWindow(stranger, true, true, message));
+        assertFalse(message.sent);
     }
 
     @Test
