@@ -13,6 +13,7 @@ import android.os.Message;
 import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.CookieManager;
+import android.webkit.JsResult;
 import android.webkit.PermissionRequest;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebView;
@@ -274,6 +275,20 @@ public class PopUpWindowTest {
         window.getWebChromeClient().onPermissionRequest(request);
         assertEquals("In the forum.example.org tab, https://meet.other.test wants to use your camera.",
                 dialog().message.toString());
+    }
+
+    @Test
+    public void itsPagesDialogHidesWithItsTab() {
+        RNCWebView window = ask(true, true);
+        window.url = "https://sso.example.com/step";
+        PageVisibility.setShown(tab.view, false);
+        JsResult result = new JsResult();
+        assertTrue("held, the page waits", window.getWebChromeClient().onJsAlert(window, window.url, "Signed in", result));
+        assertEquals(0, Dialog.SHOWING.size());
+        PageVisibility.setShown(tab.view, true);
+        assertEquals("named for the window's site", "sso.example.com says", dialog().title.toString());
+        dialog().press("OK");
+        assertEquals("confirm", result.answer);
     }
 
     @Test
