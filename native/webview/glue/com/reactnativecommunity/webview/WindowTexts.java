@@ -29,7 +29,7 @@ final class WindowTexts {
     /** The service refuses sign-in inside apps; the site's own sign-in, or the browser, still works. */
     static String signInWall(Context context, SignInWall.Service service) {
         return service == SignInWall.Service.GOOGLE
-                ? "Google does not allow signing in inside apps. Sign in with this site's email and password instead, or open the site in your browser."
-                : "Facebook does not allow signing in inside apps. Sign in with this site's email and password instead, or open the site in your browser.";
+                ? "Google does not allow signing in inside apps. Use this site's own sign-in with your email or password instead, or open the site in your browser."
+                : "Facebook does not allow signing in inside apps. Use this site's own sign-in with your email or password instead, or open the site in your browser.";
     }
 }

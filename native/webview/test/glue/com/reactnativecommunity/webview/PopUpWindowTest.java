@@ -345,7 +345,7 @@ public class PopUpWindowTest {
         tab.view.url = "https://forum.example.org/login";
         assertTrue("not loaded", phone.viewClient.shouldOverrideUrlLoading(tab.view, Phone.navigation(GOOGLE, true, false, true)));
         AlertDialog message = dialog();
-        assertEquals("Google does not allow signing in inside apps. Sign in with this site's email and password instead,"
+        assertEquals("Google does not allow signing in inside apps. Use this site's own sign-in with your email or password instead,"
                 + " or open the site in your browser.", message.message.toString());
         assertEquals(Arrays.asList("Open in browser", "OK"), Arrays.asList(message.buttons.keySet().toArray()));
         message.press("Open in browser");
