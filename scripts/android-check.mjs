@@ -171,22 +171,34 @@ function checkWebViewPatch() {
 }
 
 /**
- * The generated project compiles our Java: the patched build.gradle's
- * folders, resolved from its android/ root, hold the checkout's files.
+ * The generated project compiles our Java and packages our words: the
+ * patched build.gradle's folders, resolved from its android/ root, hold the
+ * checkout's Java files and its English and Vietnamese strings.
  */
 function checkNativeSources(project) {
   const gradle = readFileSync(join(LIBRARY, 'android/build.gradle'), 'utf8');
-  const dirs = buildDirsOf(gradle, join(project, 'android')) ?? [];
-  const empty = dirs.filter((dir) => javaFiles(dir).length === 0);
-  const ok = dirs.length > 0 && empty.length === 0;
+  const { java = [], res = [] } = buildDirsOf(gradle, join(project, 'android')) ?? {};
+  const empty = java.filter((dir) => javaFiles(dir).length === 0);
+  const strings = ['values', 'values-vi'].map((v) => `${v}/strings.xml`);
+  const noStrings = strings.filter((file) => !res.some((dir) => existsSync(join(dir, file))));
+  const ok = java.length > 0 && empty.length === 0 && noStrings.length === 0;
+  const where = (dir) => dir.slice(project.length + 1);
   return {
-    name: "the generated project compiles Lumora's Java",
+    name: "the generated project compiles Lumora's Java and packages its strings",
     ok,
     detail: ok
-      ? dirs
-          .map((dir) => `${dir.slice(project.length + 1)}: ${javaFiles(dir).length} files`)
-          .join(', ')
-      : `no Java in ${empty.join(', ') || 'the build.gradle line'}`,
+      ? [
+          ...java.map((dir) => `${where(dir)}: ${javaFiles(dir).length} files`),
+          ...res.map((dir) => `${where(dir)}: ${strings.join(', ')}`),
+        ].join(', ')
+      : [
+          empty.length > 0 || java.length === 0
+            ? `no Java in ${empty.join(', ') || 'the build.gradle line'}`
+            : '',
+          noStrings.length > 0 ? `no ${noStrings.join(', ')} in the res line's folders` : '',
+        ]
+          .filter(Boolean)
+          .join('; '),
   };
 }
 

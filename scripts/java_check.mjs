@@ -30,12 +30,16 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkMinApi } from './min_api.mjs';
+import { languageProblems } from './strings_check.mjs';
 import { generatedJava } from './webview_codegen.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const NATIVE = join(root, 'native/webview');
 /** What the phone build compiles (the patched build.gradle's srcDirs), and what it never may. */
 export const BUILD_DIRS = ['decisions', 'glue'];
+/** The resource folders it packages (the build.gradle's res.srcDirs). */
+export const RES_DIRS = ['res'];
+export const RES = join(NATIVE, 'res');
 export const DECISIONS = join(NATIVE, 'decisions');
 export const GLUE = join(NATIVE, 'glue');
 export const FAKES = join(NATIVE, 'fakes');
@@ -178,37 +182,86 @@ export function installProblem({
 }
 
 /**
- * The folders the patched build.gradle's line compiles, resolved as Gradle
- * does from the generated project's android/ folder (`rootProject.projectDir`:
- * autolinking includes react-native-webview as a subproject of that root).
+ * The patched build.gradle's lines for our folders: `java.srcDirs += [...]`
+ * and `res.srcDirs += [...]`, each collecting names under native/webview.
  */
-export function buildDirsOf(gradle, androidDir) {
-  const line =
-    /^.*java\.srcDirs\s*\+=\s*\[([^\]]*)\].*new File\(rootProject\.projectDir, "([^"$]*)\$it"\).*$/m.exec(
-      gradle,
-    );
-  if (!line) return null;
-  return [...line[1].matchAll(/['"]([^'"]+)['"]/g)].map((m) => resolve(androidDir, line[2] + m[1]));
+function buildLines(gradle) {
+  const lines = {};
+  for (const m of gradle.matchAll(
+    /^.*\b(java|res)\.srcDirs\s*\+=\s*\[([^\]]*)\].*new File\(rootProject\.projectDir, "([^"$]*)\$it"\).*$/gm,
+  )) {
+    lines[m[1]] = {
+      dirs: [...m[2].matchAll(/['"]([^'"]+)['"]/g)].map((q) => q[1]),
+      prefix: m[3],
+    };
+  }
+  return lines;
 }
 
 /**
- * @returns {string[]} where the patched build.gradle's line for our folders
- *   differs from what the build must compile: exactly BUILD_DIRS, never the
- *   fakes or the tests
+ * The folders the patched build.gradle's lines put on the build, resolved as
+ * Gradle does from the generated project's android/ folder
+ * (`rootProject.projectDir`: autolinking includes react-native-webview as a
+ * subproject of that root): `{ java, res }`, or null without the Java line.
+ */
+export function buildDirsOf(gradle, androidDir) {
+  const lines = buildLines(gradle);
+  if (!lines.java) return null;
+  const resolved = (line) =>
+    line ? line.dirs.map((d) => resolve(androidDir, line.prefix + d)) : [];
+  return { java: resolved(lines.java), res: resolved(lines.res) };
+}
+
+/**
+ * @returns {string[]} where the patched build.gradle's lines for our folders
+ *   differ from what the build must take: exactly BUILD_DIRS as Java and
+ *   RES_DIRS as resources, never the fakes or the tests
  */
 export function buildPathProblems(
   gradle = readFileSync(join(LIBRARY, 'android/build.gradle'), 'utf8'),
 ) {
-  const line = /^.*java\.srcDirs\s*\+=\s*\[([^\]]*)\].*native\/webview.*$/m.exec(gradle);
-  if (!line) return ['android/build.gradle puts no native/webview folder on the build path'];
-  const dirs = [...line[1].matchAll(/['"]([^'"]+)['"]/g)].map((m) => m[1]);
+  const lines = buildLines(gradle);
   const problems = [];
-  for (const dir of dirs)
-    if (!BUILD_DIRS.includes(dir))
-      problems.push(`android/build.gradle compiles native/webview/${dir}`);
-  for (const dir of BUILD_DIRS)
-    if (!dirs.includes(dir)) problems.push(`android/build.gradle leaves out native/webview/${dir}`);
+  for (const [kind, wanted, what] of [
+    ['java', BUILD_DIRS, 'compiles'],
+    ['res', RES_DIRS, 'packages'],
+  ]) {
+    const line = lines[kind];
+    if (!line || !line.prefix.includes('native/webview')) {
+      problems.push(`android/build.gradle puts no native/webview folder on the ${kind} path`);
+      continue;
+    }
+    for (const dir of line.dirs)
+      if (!wanted.includes(dir))
+        problems.push(`android/build.gradle ${what} native/webview/${dir}`);
+    for (const dir of wanted)
+      if (!line.dirs.includes(dir))
+        problems.push(`android/build.gradle leaves out native/webview/${dir}`);
+  }
   return problems;
+}
+
+/**
+ * The library's R class as the Android Gradle plugin generates it for its
+ * namespace from our res/values/strings.xml: one int per string name, in
+ * the package com.reactnativecommunity.webview. Not final, as a library's R
+ * is at compile time (its ids are given when the app is linked), so code
+ * that names a string that does not exist fails to compile here as there.
+ */
+export function rClass(xml = readFileSync(join(RES, 'values/strings.xml'), 'utf8')) {
+  const names = [...xml.matchAll(/<string\s+name="([A-Za-z0-9_]+)"/g)].map((m) => m[1]);
+  // aapt2's ids: 0x7f (the app), a type byte, then the entry's index.
+  const fields = names
+    .map((name, i) => `    public static int ${name} = 0x7f130000 + ${i};`)
+    .join('\n');
+  return `package com.reactnativecommunity.webview;
+
+public final class R {
+  public static final class string {
+${fields}
+  }
+}
+`;
 }
 
 /**
@@ -320,7 +373,11 @@ export function compileApp(work) {
   ]);
   const java = [
     ...LIBRARY_SOURCES.flatMap(javaFiles),
-    ...written(join(work, 'generated'), { ...generatedJava(), 'BuildConfig.java': BUILD_CONFIG }),
+    ...written(join(work, 'generated'), {
+      ...generatedJava(),
+      'BuildConfig.java': BUILD_CONFIG,
+      'R.java': rClass(),
+    }),
     ...javaFiles(DECISIONS),
     ...javaFiles(GLUE),
   ];
@@ -357,6 +414,9 @@ function main() {
   if (install) throw new Error(install);
   const problems = [...decisionImportProblems(), ...buildPathProblems()];
   if (problems.length > 0) throw new Error(problems.join('; '));
+  const words = languageProblems();
+  if (words.length > 0)
+    throw new Error(`language check (scripts/strings_check.mjs):\n${words.join('\n')}`);
   const schemes = schemeProblems();
   if (schemes.length > 0) throw new Error(`web schemes: ${schemes.join('; ')}`);
   const noJUnit = junitProblem(JUNIT);
@@ -379,6 +439,7 @@ function main() {
       ...javaFiles(DECISION_TESTS),
     ]);
     run('junit', 'java', [
+      `-Dlumora.res=${RES}`,
       '-cp',
       [join(work, 'plain'), ...JUNIT].join(':'),
       'org.junit.runner.JUnitCore',
@@ -400,6 +461,7 @@ function main() {
       ...javaFiles(GLUE_TESTS),
     ]);
     run('junit (glue over the fakes)', 'java', [
+      `-Dlumora.res=${RES}`,
       '-cp',
       [join(work, 'glue-tests'), ...classPath].join(':'),
       'org.junit.runner.JUnitCore',

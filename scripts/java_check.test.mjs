@@ -26,6 +26,8 @@ import {
   LIBRARY_SOURCES,
   NATIVE,
   patchedFiles,
+  RES,
+  rClass,
   schemeProblems,
 } from './java_check.mjs';
 
@@ -95,29 +97,55 @@ test('every Java file below a folder is found, with no list to keep', () => {
   assert.ok(found.every((f) => f.endsWith('.java')));
 });
 
-test('the build line must compile exactly the decisions and the glue', () => {
-  const line = (dirs) =>
-    gradle.replace(/\['decisions', 'glue'\]/, `[${dirs.map((d) => `'${d}'`).join(', ')}]`);
+test('the build lines must take exactly the decisions and the glue as Java, res as resources', () => {
+  const line = (dirs, kind = 'java', now = "['decisions', 'glue']") =>
+    gradle.replace(
+      new RegExp(`${kind}\\.srcDirs \\+= ${now.replace(/[[\]]/g, '\\$&')}`),
+      `${kind}.srcDirs += [${dirs.map((d) => `'${d}'`).join(', ')}]`,
+    );
   const cases = [
-    [['decisions', 'glue', 'fakes'], ['android/build.gradle compiles native/webview/fakes']],
+    [line(['decisions', 'glue', 'fakes']), ['android/build.gradle compiles native/webview/fakes']],
     [
-      ['decisions', 'test/glue'],
+      line(['decisions', 'test/glue']),
       [
         'android/build.gradle compiles native/webview/test/glue',
         'android/build.gradle leaves out native/webview/glue',
       ],
     ],
-    [['decisions', 'glue'], []],
+    [line(['decisions', 'glue']), []],
+    [
+      line(['res', 'test'], 'res', "['res']"),
+      ['android/build.gradle packages native/webview/test'],
+    ],
+    [
+      gradle.replace(/^.*res\.srcDirs.*$/m, ''),
+      ['android/build.gradle puts no native/webview folder on the res path'],
+    ],
   ];
-  for (const [dirs, problems] of cases) assert.deepEqual(buildPathProblems(line(dirs)), problems);
+  for (const [text, problems] of cases) assert.deepEqual(buildPathProblems(text), problems);
   assert.deepEqual(buildPathProblems('android {}'), [
-    'android/build.gradle puts no native/webview folder on the build path',
+    'android/build.gradle puts no native/webview folder on the java path',
+    'android/build.gradle puts no native/webview folder on the res path',
   ]);
 });
 
-test('the build line resolves from the generated project’s android/ to the checkout’s folders', () => {
+test('the build lines resolve from the generated project’s android/ to the checkout’s folders', () => {
   const root = join(NATIVE, '../..');
-  assert.deepEqual(buildDirsOf(gradle, join(root, 'android')), [DECISIONS, GLUE]);
+  assert.deepEqual(buildDirsOf(gradle, join(root, 'android')), {
+    java: [DECISIONS, GLUE],
+    res: [RES],
+  });
+});
+
+test('R.string has one int per string of values/strings.xml, and only those', () => {
+  const r = rClass(
+    '<resources>\n<string name="lumora_ok">OK</string>\n<string name="lumora_stop">Stop</string>\n</resources>',
+  );
+  assert.match(r, /^package com\.reactnativecommunity\.webview;$/m);
+  assert.deepEqual(
+    [...r.matchAll(/public static int (\w+) =/g)].map((m) => m[1]),
+    ['lumora_ok', 'lumora_stop'],
+  );
 });
 
 test('the Kotlin compiler is the phone build’s Kotlin, pinned exactly', () => {

@@ -314,8 +314,9 @@ function memberKey(ref) {
 }
 
 /**
- * @returns {{ problems: string[], used: Set<string> }} each use above the
- *   level its code is marked for, each use the table lacks, and what was
+ * @returns {{ problems: string[], unused: string[], used: Set<string> }}
+ *   each use above the level its code is marked for, each use the table
+ *   lacks, the entries at or below minSdk that nothing uses, and what was
  *   used (`class` and `class#member`)
  */
 export function check(classes, table, minSdk) {
@@ -364,14 +365,28 @@ export function check(classes, table, minSdk) {
       }
     }
   }
+  // An entry nothing uses is still a fact, so only worth a word; one above
+  // minSdk is kept on purpose, so that a new call reports its level.
+  const unused = [];
   for (const [owner, entry] of Object.entries(table.classes ?? {})) {
-    if (!used.has(owner) && ![...used].some((u) => u.startsWith(`${owner}#`)))
-      problems.push(`the API table lists ${owner}, which nothing uses`);
-    for (const member of Object.keys(entry.members ?? {}))
-      if (!used.has(`${owner}#${member}`))
-        problems.push(`the API table lists ${owner}#${member}, which nothing uses`);
+    if (entry.since > minSdk) continue;
+    if (!used.has(owner) && ![...used].some((u) => u.startsWith(`${owner}#`))) unused.push(owner);
+    for (const [member, since] of Object.entries(entry.members ?? {}))
+      if ((since.since ?? since) <= minSdk && !used.has(`${owner}#${member}`))
+        unused.push(`${owner}#${member}`);
   }
-  return { problems: [...new Set(problems)], used };
+  return { problems: [...new Set(problems)], unused, used };
+}
+
+/**
+ * Every `class` and `class#member` the table names, read or not: a rewrite
+ * keeps them, so facts nothing uses yet (java/util/Base64) stay.
+ */
+export function tableEntries(table) {
+  return Object.entries(merged(table).classes).flatMap(([owner, entry]) => [
+    owner,
+    ...Object.keys(entry.members ?? {}).map((m) => `${owner}#${m}`),
+  ]);
 }
 
 /** The table's read entries and those still to confirm, as one. */
@@ -399,17 +414,26 @@ export function checkMinApi(
   if (apiVersions) {
     // Rewrites the table from the SDK's file (platforms/android-N/data/api-versions.xml).
     const { used } = check(classes, { classes: {} }, minSdk);
-    const made = tableFrom(parseApiVersions(readFileSync(apiVersions, 'utf8')), used, apiVersions);
+    const wanted = new Set([...used, ...tableEntries(table)]);
+    const made = tableFrom(
+      parseApiVersions(readFileSync(apiVersions, 'utf8')),
+      wanted,
+      apiVersions,
+    );
     if (made.missing.length > 0) throw new Error(`${apiVersions} lacks ${made.missing.join(', ')}`);
-    writeFileSync(TABLE, `${JSON.stringify(made.table, null, 2)}\n`);
-    table = made.table;
+    table = { source: made.table.source, note: table.note, classes: made.table.classes };
+    writeFileSync(TABLE, `${JSON.stringify(table, null, 2)}\n`);
     console.log(`wrote ${relative(root, TABLE)} from ${apiVersions}`);
   }
-  const { problems, used } = check(classes, merged(table), minSdk);
+  const { problems, unused, used } = check(classes, merged(table), minSdk);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (problems.length > 0)
     throw new Error(
       `minimum API ${minSdk} (native/webview/api_levels.json):\n  ${problems.join('\n  ')}`,
+    );
+  if (unused.length > 0)
+    console.warn(
+      `minimum API ${minSdk}: warning: nothing uses ${unused.length} entries of ${relative(root, TABLE)}: ${unused.join(', ')}`,
     );
   const unconfirmed = Object.values(table.unconfirmed ?? {}).reduce(
     (n, e) => n + 1 + Object.keys(e.members ?? {}).length,

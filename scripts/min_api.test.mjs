@@ -13,6 +13,7 @@ import {
   ourClasses,
   parseApiVersions,
   readTable,
+  tableEntries,
   tableFrom,
 } from './min_api.mjs';
 
@@ -124,16 +125,22 @@ describe('the minimum-API check over compiled classes', () => {
     ]);
   });
 
-  test('a table entry nothing uses is a failure too', () => {
+  test('a table entry nothing uses is no failure, only listed when at or below minSdk', () => {
     const table = structuredClone(TABLE);
     table.classes['java/lang/String'].members = { 'codePointAt(I)I': 1 };
     table.classes['java/util/Base64'].members['getEncoder()Ljava/util/Base64$Encoder;'] = 26;
-    table.classes['java/util/Locale'] = { since: 1 };
-    const { problems } = check(classes, table, 26);
-    assert.deepEqual(problems, [
-      'the API table lists java/util/Base64#getEncoder()Ljava/util/Base64$Encoder;, which nothing uses',
-      'the API table lists java/util/Locale, which nothing uses',
+    table.classes['java/util/Locale'] = { since: 1, members: { ROOT: 9 } };
+    table.classes['java/util/Optional'] = { since: 24 };
+    table.classes['java/util/stream/Stream'] = { since: 24 };
+    assert.deepEqual(check(classes, table, 24).unused, [
+      'java/util/Locale',
+      'java/util/Locale#ROOT',
+      'java/util/Optional',
+      'java/util/stream/Stream',
     ]);
+    const { problems, unused } = check(classes, table, 23);
+    assert.deepEqual(unused, ['java/util/Locale', 'java/util/Locale#ROOT']);
+    assert.ok(!problems.some((p) => p.includes('nothing uses')));
   });
 
   test('checkMinApi throws with every problem, naming the table', () => {
@@ -167,6 +174,21 @@ test('the committed table names its source and gives every entry a level', () =>
     for (const [member, level] of Object.entries(entry.members ?? {}))
       assert.ok(Number.isInteger(level) || Number.isInteger(level.since), `${owner}#${member}`);
   }
+});
+
+test('a rewrite keeps every entry the table names, used or not', () => {
+  const table = {
+    classes: {
+      'java/util/Base64': { since: 26, members: { 'getDecoder()Ljava/util/Base64$Decoder;': 26 } },
+    },
+    unconfirmed: { 'java/util/Locale': { since: 1, members: { ROOT: 9 } } },
+  };
+  assert.deepEqual(tableEntries(table).sort(), [
+    'java/util/Base64',
+    'java/util/Base64#getDecoder()Ljava/util/Base64$Decoder;',
+    'java/util/Locale',
+    'java/util/Locale#ROOT',
+  ]);
 });
 
 test('a table made from api-versions.xml takes each level from its line, up the supertypes', () => {

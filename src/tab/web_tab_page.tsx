@@ -7,9 +7,8 @@ import { MessageHandler } from '../handel/message_handler';
 import { BasicWebView } from '../platform/basic_web_view';
 import { RichWebView, type URLRequest } from '../platform/rich_web_view';
 import type { WebViewController } from '../platform/web_view_controller';
-
-/** The spinner's accessible name, in the page's language; nothing draws it. */
-const LOADING_LABEL = 'Loading';
+import { languageProps } from '../platform/language';
+import { useAppStrings } from '../strings';
 
 /** Thrown when an action comes before the web view has reported itself. */
 export class LateInitializationError extends Error {
@@ -61,6 +60,7 @@ function useWebTabPage(eventName: PageEventName): WebViewReports & { isLoading: 
 
 /** The page box: its web view filling it, the spinner over it while loading. */
 function WebTabPage({ isLoading, children }: { isLoading: boolean; children: ReactNode }) {
+  const strings = useAppStrings();
   return (
     <View style={styles.page}>
       {children}
@@ -75,7 +75,9 @@ function WebTabPage({ isLoading, children }: { isLoading: boolean; children: Rea
             // 0.21.4 drops `accessible` and names its progressbar.
             accessible
             accessibilityRole="progressbar"
-            aria-label={LOADING_LABEL}
+            // Named in the phone's language; nothing draws the name.
+            aria-label={strings.loading}
+            {...languageProps(strings.lang)}
             pointerEvents="none"
           />
         </View>

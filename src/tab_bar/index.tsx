@@ -3,9 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { LABEL_LANGUAGE } from '../app_settings';
 import { languageProps } from '../platform/language';
+import { useAppStrings } from '../strings';
 import { useIsSelected, type TabSelection } from '../tab_selection';
 import { tabBarStyles as styles } from './styles';
-import { TAB_LIST_LABEL, type TabBarProps } from './types';
+import { type TabBarProps } from './types';
 
 export { TAB_BAR_HEIGHT } from './styles';
 
@@ -13,8 +14,14 @@ const labelLanguage = languageProps(LABEL_LANGUAGE);
 
 /** Label-only tabs; a switch re-renders only the two items whose selection changes. */
 export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarProps) {
+  const strings = useAppStrings();
   return (
-    <View style={styles.bar} role="tablist" aria-label={TAB_LIST_LABEL}>
+    <View
+      style={styles.bar}
+      role="tablist"
+      aria-label={strings.sites}
+      {...languageProps(strings.lang)}
+    >
       {labels.map((label, index) => (
         <TabItem key={label} index={index} label={label} selection={selection} onTap={onTap} />
       ))}

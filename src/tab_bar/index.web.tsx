@@ -10,9 +10,10 @@ import {
 
 import { LABEL_LANGUAGE } from '../app_settings';
 import { PLAIN_VIEW } from '../platform/plain_view.web';
+import { useAppStrings } from '../strings';
 import { useIsSelected, type TabSelection } from '../tab_selection';
 import { TAB_BAR, TAB_BAR_HEIGHT } from './styles';
-import { TAB_LIST_LABEL, tabId, tabPanelId, type TabBarProps } from './types';
+import { tabId, tabPanelId, type TabBarProps } from './types';
 
 export { TAB_BAR_HEIGHT } from './styles';
 
@@ -39,6 +40,7 @@ export { TAB_BAR_HEIGHT } from './styles';
  * renders the two items whose selection flips, as on the phone.
  */
 export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarProps) {
+  const strings = useAppStrings();
   const items = useRef<(HTMLElement | null)[]>([]);
   // One ref callback per item, made once.
   const [attach] = useState(() =>
@@ -73,7 +75,8 @@ export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarP
     <div
       style={barStyle}
       role="tablist"
-      aria-label={TAB_LIST_LABEL}
+      aria-label={strings.sites}
+      lang={strings.lang}
       onKeyDown={onKeyDown}
       onMouseDown={onMouseDown}
     >

@@ -10,6 +10,3 @@ export interface TabBarProps {
 /** Element ids that tie each tab to the page it shows (web). */
 export const tabId = (index: number) => `tab-${index}`;
 export const tabPanelId = (index: number) => `tab-panel-${index}`;
-
-/** The tab list's accessible name: what its tabs are. */
-export const TAB_LIST_LABEL = 'Sites';

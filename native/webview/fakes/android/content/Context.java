@@ -2,6 +2,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.res.Resources;
 import java.io.File;
 
 public abstract class Context {
@@ -13,4 +14,11 @@ public abstract class Context {
     public abstract File getExternalFilesDir(String type);
     public abstract void startActivity(Intent intent);
     public abstract ContentResolver getContentResolver();
+    public abstract Resources getResources();
+
+    /** Context.getString(int): getResources().getString(resId). */
+    public final String getString(int resId) { return getResources().getString(resId); }
+
+    /** Context.getString(int, Object...): getResources().getString(resId, formatArgs). */
+    public final String getString(int resId, Object... formatArgs) { return getResources().getString(resId, formatArgs); }
 }

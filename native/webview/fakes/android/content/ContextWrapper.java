@@ -3,6 +3,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.res.Resources;
 import android.os.FileUriExposedException;
 import android.util.AndroidRuntimeException;
 import java.io.File;
@@ -35,6 +36,8 @@ public class ContextWrapper extends Context {
     /** Fake: MediaStore as getContentResolver() reaches it. */
     public final ContentResolver contentResolver = new ContentResolver();
     @Override public ContentResolver getContentResolver() { return contentResolver; }
+    /** Fake: the app's resources, in the phone's language (Resources.phoneLocale). */
+    @Override public Resources getResources() { return Resources.app(); }
 
     /**
      * ContextImpl.startActivity (API 36): outside an activity, FLAG_ACTIVITY_NEW_TASK is required

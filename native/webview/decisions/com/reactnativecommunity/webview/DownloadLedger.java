@@ -53,44 +53,54 @@ public final class DownloadLedger<F> {
         Sink open(String name, String type) throws IOException;
     }
 
-    /** A file that may not be written at all; its message is the user's to read. */
+    /** A file that may not be written at all; `says` is the user's to read. */
     public static final class Refused extends IOException {
         private static final long serialVersionUID = 1L;
+        public final transient UiText says;
 
-        public Refused(String message) {
-            super(message);
+        public Refused(UiText says) {
+            super(says.toString());
+            this.says = says;
         }
     }
 
-    private static String couldNot(String name, Exception e) {
-        return e instanceof Refused ? e.getMessage() : name + " could not be saved.";
+    private static UiText couldNot(String name, Exception e) {
+        return e instanceof Refused ? ((Refused) e).says : failed(name);
+    }
+
+    static UiText failed(String name) {
+        return UiText.of(UiText.Id.DOWNLOAD_FAILED, name);
     }
 
     public enum Kind {
-        /** Send `json` to `frame`. */
+        /** Send `text` (JSON) to `frame`. */
         SEND,
-        /** Show `text` to the user. */
+        /** Show `says` to the user. */
         TELL,
-        /** Ask the user `text`; answer with `answered(id, allow)`. */
+        /** Ask the user `says`; answer with `answered(id, allow)`. */
         ASK
     }
 
     public static final class Action<F> {
         public final Kind kind;
         public final F frame;
+        /** For SEND: the JSON. */
         public final String text;
+        /** For TELL and ASK: what the person reads. */
+        public final UiText says;
         public final long id;
 
-        Action(Kind kind, F frame, String text, long id) {
+        Action(Kind kind, F frame, String text, UiText says, long id) {
             this.kind = kind;
             this.frame = frame;
             this.text = text;
+            this.says = says;
             this.id = id;
         }
 
         @Override
         public String toString() {
-            return kind == Kind.SEND ? "SEND " + frame + " " + text : kind + " " + text;
+            return kind == Kind.SEND ? "SEND " + frame + " " + text : kind + " " + says;
         }
     }
 
@@ -233,17 +243,17 @@ public final class DownloadLedger<F> {
             if (gateAsk == 0) {
                 gateAsk = nextAsk++;
                 asked.put(gateAsk, new ArrayList<>());
-                out.add(new Action<>(Kind.ASK, null, question(gate), gateAsk));
+                out.add(new Action<>(Kind.ASK, null, null, question(gate), gateAsk));
             }
             asked.get(gateAsk).add(new Waiting(report, gate));
         }
         return out;
     }
 
-    private static String question(String page) {
+    private static UiText question(String page) {
         String origin = DownloadRules.origin(page);
-        String who = origin == null ? "This page" : origin.replaceFirst("^https?://", "");
-        return who + " is trying to download several files, one after another. Allow it?";
+        return origin == null ? UiText.of(UiText.Id.DOWNLOAD_SEVERAL_THIS_PAGE)
+                : UiText.of(UiText.Id.DOWNLOAD_SEVERAL, origin.replaceFirst("^https?://", ""));
     }
 
     /** How many reported downloads wait for the answer to an ASK. */
@@ -279,7 +289,7 @@ public final class DownloadLedger<F> {
         String given = intent != null ? intent.name : DownloadRules.dispositionName(report.disposition);
         String name = DownloadRules.fileName(given, report.type);
         if (origin == null) {
-            out.add(tell(name + " could not be saved."));
+            out.add(tell(failed(name)));
             return;
         }
         if (report.length > DownloadRules.MAX_BYTES) {
@@ -296,7 +306,7 @@ public final class DownloadLedger<F> {
             }
         }
         if (targets.isEmpty()) {
-            out.add(tell(name + " could not be saved."));
+            out.add(tell(failed(name)));
             return;
         }
         String token = token();
@@ -332,7 +342,7 @@ public final class DownloadLedger<F> {
         try {
             bytes = DownloadRules.decodeData(report.url);
         } catch (IllegalArgumentException e) {
-            out.add(tell(name + " could not be saved."));
+            out.add(tell(failed(name)));
             return;
         }
         if (bytes.length > DownloadRules.MAX_BYTES) {
@@ -368,7 +378,7 @@ public final class DownloadLedger<F> {
         }
         if (size < 0 || size != Math.floor(size)) {
             reads.remove(token);
-            out.add(tell(name + " could not be saved."));
+            out.add(tell(failed(name)));
             out.add(send(frame, stop(token)));
             return;
         }
@@ -395,17 +405,17 @@ public final class DownloadLedger<F> {
             if (!(m.get("data") instanceof String)) throw new IllegalArgumentException("no data");
             bytes = Base64Decoder.decode((String) m.get("data"));
         } catch (IllegalArgumentException e) {
-            abandon(token, read, read.openedName + " could not be saved.", out);
+            abandon(token, read, failed(read.openedName), out);
             return;
         }
         if (read.received + bytes.length > read.size) {
-            abandon(token, read, read.openedName + " could not be saved.", out);
+            abandon(token, read, failed(read.openedName), out);
             return;
         }
         try {
             read.sink.write(bytes);
         } catch (IOException | RuntimeException e) {
-            abandon(token, read, read.openedName + " could not be saved.", out);
+            abandon(token, read, failed(read.openedName), out);
             return;
         }
         read.received += bytes.length;
@@ -418,7 +428,7 @@ public final class DownloadLedger<F> {
         Read<F> read = token == null ? null : reads.get(token);
         if (read == null || read.sink == null || read.claimedBy != frame) return;
         if (read.received != read.size) {
-            abandon(token, read, read.openedName + " could not be saved.", out);
+            abandon(token, read, failed(read.openedName), out);
             return;
         }
         reads.remove(token);
@@ -426,7 +436,7 @@ public final class DownloadLedger<F> {
             out.add(tell(saved(read.sink.commit())));
         } catch (IOException | RuntimeException e) {
             read.sink.discard();
-            out.add(tell(read.openedName + " could not be saved."));
+            out.add(tell(failed(read.openedName)));
         }
     }
 
@@ -437,7 +447,7 @@ public final class DownloadLedger<F> {
         if (read.claimedBy != null && read.claimedBy != frame) return;
         reads.remove(token);
         if (read.sink != null) read.sink.discard();
-        out.add(tell(nameOf(read) + " could not be saved."));
+        out.add(tell(failed(nameOf(read))));
     }
 
     /** Ends reads that never began or stopped coming; call now and then. */
@@ -450,7 +460,7 @@ public final class DownloadLedger<F> {
             if (now < read.deadline) continue;
             it.remove();
             if (read.sink != null) read.sink.discard();
-            out.add(tell(nameOf(read) + " could not be saved."));
+            out.add(tell(failed(nameOf(read))));
             if (read.claimedBy != null) out.add(send(read.claimedBy, stop(e.getKey())));
         }
         intents.removeIf(intent -> now - intent.at > INTENT_MS);
@@ -471,10 +481,10 @@ public final class DownloadLedger<F> {
         asked.clear();
     }
 
-    private void abandon(String token, Read<F> read, String text, List<Action<F>> out) {
+    private void abandon(String token, Read<F> read, UiText says, List<Action<F>> out) {
         reads.remove(token);
         read.sink.discard();
-        out.add(tell(text));
+        out.add(tell(says));
         out.add(send(read.claimedBy, stop(token)));
     }
 
@@ -502,20 +512,20 @@ public final class DownloadLedger<F> {
         return "{\"t\":\"stop\",\"token\":" + DownloadRules.quote(token) + "}";
     }
 
-    static String saved(String name) {
-        return "Saved to Downloads: " + name;
+    static UiText saved(String name) {
+        return UiText.of(UiText.Id.DOWNLOAD_SAVED, name);
     }
 
-    static String tooLarge(String name) {
-        return name + " was not saved: it is larger than " + DownloadRules.MAX_LABEL + ".";
+    static UiText tooLarge(String name) {
+        return UiText.of(UiText.Id.DOWNLOAD_TOO_LARGE, name, DownloadRules.MAX_LABEL);
     }
 
     private Action<F> send(F frame, String json) {
-        return new Action<>(Kind.SEND, frame, json, 0);
+        return new Action<>(Kind.SEND, frame, json, null, 0);
     }
 
-    private Action<F> tell(String text) {
-        return new Action<>(Kind.TELL, null, text, 0);
+    private Action<F> tell(UiText says) {
+        return new Action<>(Kind.TELL, null, null, says, 0);
     }
 
     /** The frames known, for a test. */

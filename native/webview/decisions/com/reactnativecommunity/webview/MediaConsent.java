@@ -45,9 +45,9 @@ public final class MediaConsent<R> {
         /** For COMPONENT: the resources to go on with. */
         public final String[] resources;
         /** For ASK: what the question says. */
-        public final String question;
+        public final UiText question;
 
-        Step(R request, Object tag, Kind kind, String[] resources, String question) {
+        Step(R request, Object tag, Kind kind, String[] resources, UiText question) {
             this.request = request;
             this.tag = tag;
             this.kind = kind;
@@ -61,9 +61,9 @@ public final class MediaConsent<R> {
         final Object tag;
         final String origin;
         final String[] resources;
-        final String question;
+        final UiText question;
 
-        Open(Object owner, Object tag, String origin, String[] resources, String question) {
+        Open(Object owner, Object tag, String origin, String[] resources, UiText question) {
             this.owner = owner;
             this.tag = tag;
             this.origin = origin;
@@ -228,17 +228,23 @@ public final class MediaConsent<R> {
         return steps;
     }
 
-    static String question(String tab, String origin, String top, String[] resources) {
+    /**
+     * "In the forum.example.org tab, https://meet.other.test wants to use
+     * your camera.": the tab, when the top page is one of a tab's site; the
+     * top page, when it is not the asking origin.
+     */
+    static UiText question(String tab, String origin, String top, String[] resources) {
         boolean camera = false;
         boolean microphone = false;
         for (String r : resources) {
             camera |= CAMERA.equals(r);
             microphone |= MICROPHONE.equals(r);
         }
-        String what = camera && microphone ? "your camera and microphone" : camera ? "your camera" : "your microphone";
-        String where = top == null ? ", in a page with no web address,"
-                : top.equals(origin) ? "" : ", in a page of " + top + ",";
-        String head = tab == null ? "" : "In the " + WebOrigin.hostOf(tab) + " tab, ";
-        return head + origin + where + " wants to use " + what + ".";
+        UiText what = UiText.of(camera && microphone ? UiText.Id.MEDIA_CAMERA_AND_MICROPHONE
+                : camera ? UiText.Id.MEDIA_CAMERA : UiText.Id.MEDIA_MICROPHONE);
+        UiText asks = top == null ? UiText.of(UiText.Id.MEDIA_ASKS_NO_ADDRESS, origin, what)
+                : top.equals(origin) ? UiText.of(UiText.Id.MEDIA_ASKS, origin, what)
+                : UiText.of(UiText.Id.MEDIA_ASKS_IN_PAGE, origin, top, what);
+        return tab == null ? asks : UiText.of(UiText.Id.MEDIA_IN_TAB, WebOrigin.hostOf(tab), asks);
     }
 }

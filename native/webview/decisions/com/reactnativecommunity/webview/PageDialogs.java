@@ -48,11 +48,11 @@ public final class PageDialogs<R> {
         public final String message;
         public final String defaultValue;
         /** "voz.vn says", or for a frame of another origin, "An embedded page at x.test says". */
-        public final String title;
+        public final UiText title;
         /** Whether the dialog offers to stop the page's further dialogs. */
         public final boolean offersStop;
 
-        Dialog(Type type, R result, String message, String defaultValue, String title, boolean offersStop) {
+        Dialog(Type type, R result, String message, String defaultValue, UiText title, boolean offersStop) {
             this.type = type;
             this.result = result;
             this.message = message;
@@ -143,9 +143,6 @@ public final class PageDialogs<R> {
         return held == null ? null : new Step<>(Kind.SHOW, held, false);
     }
 
-    static final String THIS_PAGE_SAYS = "This page says";
-    static final String EMBEDDED_HERE_SAYS = "An embedded page on this page says";
-
     /**
      * Chrome's title (components/javascript_dialogs/app_modal_dialog_manager.cc,
      * GetTitleImpl): "<site> says" only for a frame of the top page's origin,
@@ -157,13 +154,15 @@ public final class PageDialogs<R> {
      * about:blank, about:srcdoc or blob:null frame, which may belong to any
      * frame of the page, is never the site.
      */
-    static String title(String frameUrl, String pageUrl) {
+    static UiText title(String frameUrl, String pageUrl) {
         String frame = origin(frameUrl);
         String page = origin(pageUrl);
-        if (frame == null) return page == null ? THIS_PAGE_SAYS : EMBEDDED_HERE_SAYS;
+        if (frame == null) {
+            return UiText.of(page == null ? UiText.Id.DIALOG_THIS_PAGE_SAYS : UiText.Id.DIALOG_EMBEDDED_HERE_SAYS);
+        }
         // As Chrome's FormatOriginForSecurityDisplay: no http(s) scheme, a port kept.
         String site = frame.substring(frame.indexOf("://") + 3);
-        return frame.equals(page) ? site + " says" : "An embedded page at " + site + " says";
+        return UiText.of(frame.equals(page) ? UiText.Id.DIALOG_SITE_SAYS : UiText.Id.DIALOG_EMBEDDED_AT_SAYS, site);
     }
 
     /** A blob: address carries its maker's origin, "null" when that was opaque. */

@@ -33,8 +33,6 @@ final class ConsentPrompt {
     private static final String TAG = "ConsentPrompt";
     /** Manifest meta-data of the application: the tabs' start addresses, space-separated. */
     static final String MEDIA_SITES_KEY = "com.reactnativecommunity.webview.MEDIA_SITES";
-    static final String ALLOW = "Allow";
-    static final String BLOCK = "Block";
 
     /** What a request needs besides its decision: MediaConsent hands it back in each Step. */
     private static final class Asked {
@@ -100,16 +98,16 @@ final class ConsentPrompt {
         }
     }
 
-    private static void show(final PermissionRequest request, Asked asked, String question) {
+    private static void show(final PermissionRequest request, Asked asked, UiText question) {
         Activity activity = currentActivity(asked.view);
         if (activity == null || activity.isFinishing() || activity.isDestroyed()) {
             apply(sConsent.onUnshown(request));
             return;
         }
         AlertDialog dialog = new AlertDialog.Builder(activity)
-                .setMessage(question)
-                .setPositiveButton(ALLOW, (d, which) -> apply(sConsent.onAnswer(request, true)))
-                .setNegativeButton(BLOCK, (d, which) -> apply(sConsent.onAnswer(request, false)))
+                .setMessage(Texts.of(activity, question))
+                .setPositiveButton(Texts.of(activity, UiText.of(UiText.Id.ALLOW)), (d, which) -> apply(sConsent.onAnswer(request, true)))
+                .setNegativeButton(Texts.of(activity, UiText.of(UiText.Id.BLOCK)), (d, which) -> apply(sConsent.onAnswer(request, false)))
                 .setOnCancelListener(d -> apply(sConsent.onDismiss(request)))
                 .create();
         asked.dialog = dialog;

@@ -74,7 +74,7 @@ final class DownloadGlue {
     static final int HELD_MESSAGES = 3;
 
     private static final Map<RNCWebView, DownloadGlue> BY_VIEW = new WeakHashMap<>();
-    private static final Map<RNCWebView, ArrayDeque<String>> HELD = new WeakHashMap<>();
+    private static final Map<RNCWebView, ArrayDeque<UiText>> HELD = new WeakHashMap<>();
     private static Executor sWriter;
 
     /** Where the ledger runs; one thread for every view. Tests set a direct one. */
@@ -124,7 +124,7 @@ final class DownloadGlue {
         if (!DownloadRules.isBlob(url) && !DownloadRules.isData(url)) return false;
         DownloadGlue glue = BY_VIEW.get(view);
         if (glue == null) {
-            tell(view, DownloadRules.fileName(null, type) + " could not be saved.");
+            tell(view, DownloadLedger.failed(DownloadRules.fileName(null, type)));
             return true;
         }
         final boolean tapped = PageTaps.consume(view);
@@ -170,8 +170,8 @@ final class DownloadGlue {
         for (DownloadLedger.Action<JavaScriptReplyProxy> action : actions) {
             switch (action.kind) {
                 case SEND: action.frame.postMessage(action.text); break;
-                case TELL: tell(view, action.text); break;
-                case ASK: PageVisibility.whenShown(view, () -> ask(action.id, action.text)); break;
+                case TELL: tell(view, action.says); break;
+                case ASK: PageVisibility.whenShown(view, () -> ask(action.id, action.says)); break;
             }
         }
     }
@@ -181,7 +181,7 @@ final class DownloadGlue {
      * when it goes any other way (the back key, a tap beside it) or cannot be
      * shown, so the downloads it holds never wait for nothing.
      */
-    private void ask(final long id, String question) {
+    private void ask(final long id, UiText question) {
         if (BY_VIEW.get(view) != this) return;
         final boolean[] answered = {false};
         final Consumer<Boolean> answer = allow -> {
@@ -196,9 +196,9 @@ final class DownloadGlue {
         }
         // A button's listener runs before the dismissal it causes (AlertController.ButtonHandler).
         AlertDialog dialog = new AlertDialog.Builder(activity)
-                .setMessage(question)
-                .setPositiveButton(ConsentPrompt.ALLOW, (d, which) -> answer.accept(true))
-                .setNegativeButton(ConsentPrompt.BLOCK, (d, which) -> answer.accept(false))
+                .setMessage(Texts.of(activity, question))
+                .setPositiveButton(Texts.of(activity, UiText.of(UiText.Id.ALLOW)), (d, which) -> answer.accept(true))
+                .setNegativeButton(Texts.of(activity, UiText.of(UiText.Id.BLOCK)), (d, which) -> answer.accept(false))
                 .setOnDismissListener(d -> answer.accept(false))
                 .create();
         try {
@@ -211,17 +211,18 @@ final class DownloadGlue {
     }
 
     /** A message of `view`'s downloads, when its tab is shown; a hidden tab keeps its newest few. */
-    private static void tell(final RNCWebView view, String text) {
+    private static void tell(final RNCWebView view, UiText text) {
         if (PageVisibility.isShown(view)) {
-            Toast.makeText(view.getContext(), text, Toast.LENGTH_LONG).show();
+            // Worded when shown: in the phone's language of that moment.
+            Toast.makeText(view.getContext(), Texts.of(view.getContext(), text), Toast.LENGTH_LONG).show();
             return;
         }
-        ArrayDeque<String> held = HELD.get(view);
+        ArrayDeque<UiText> held = HELD.get(view);
         if (held == null) {
             HELD.put(view, held = new ArrayDeque<>());
             PageVisibility.whenShown(view, () -> {
-                ArrayDeque<String> texts = HELD.remove(view);
-                if (texts != null) for (String t : texts) tell(view, t);
+                ArrayDeque<UiText> texts = HELD.remove(view);
+                if (texts != null) for (UiText t : texts) tell(view, t);
             });
         }
         held.add(text);
@@ -306,7 +307,7 @@ final class DownloadGlue {
         public DownloadLedger.Sink open(String name, String type) throws IOException {
             if (ContextCompat.checkSelfPermission(context, Manifest.permission.WRITE_EXTERNAL_STORAGE)
                     != PackageManager.PERMISSION_GRANTED) {
-                throw new DownloadLedger.Refused(name + " was not saved: Lumora may not write to storage. Allow it in the app's settings.");
+                throw new DownloadLedger.Refused(UiText.of(UiText.Id.DOWNLOAD_NO_STORAGE, name));
             }
             final File folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
             if (!folder.isDirectory() && !folder.mkdirs()) throw new IOException("no folder " + folder);

@@ -20,12 +20,6 @@ import com.facebook.common.logging.FLog;
  */
 public final class PageDialogsGlue {
     private static final String TAG = "PageDialogsGlue";
-    static final String OK = "OK";
-    static final String CANCEL = "Cancel";
-    static final String LEAVE = "Leave";
-    static final String STAY = "Stay";
-    static final String STOP = "Stop dialogs";
-    static final String LEAVE_QUESTION = "Leave this page? Changes you made may not be saved.";
 
     private PageDialogsGlue() {}
 
@@ -79,36 +73,38 @@ public final class PageDialogsGlue {
             unshown(view, dialog);
             return;
         }
-        AlertDialog.Builder builder = new AlertDialog.Builder(activity).setTitle(dialog.title);
+        final String ok = Texts.of(activity, UiText.of(UiText.Id.DIALOG_OK));
+        final String cancel = Texts.of(activity, UiText.of(UiText.Id.DIALOG_CANCEL));
+        AlertDialog.Builder builder = new AlertDialog.Builder(activity).setTitle(Texts.of(activity, dialog.title));
         switch (dialog.type) {
             case ALERT:
                 builder.setMessage(dialog.message)
-                        .setPositiveButton(OK, (d, which) -> { result.confirm(); answered(view); });
+                        .setPositiveButton(ok, (d, which) -> { result.confirm(); answered(view); });
                 break;
             case CONFIRM:
                 builder.setMessage(dialog.message)
-                        .setPositiveButton(OK, (d, which) -> { result.confirm(); answered(view); })
-                        .setNegativeButton(CANCEL, (d, which) -> { result.cancel(); answered(view); });
+                        .setPositiveButton(ok, (d, which) -> { result.confirm(); answered(view); })
+                        .setNegativeButton(cancel, (d, which) -> { result.cancel(); answered(view); });
                 break;
             case PROMPT: {
                 final EditText input = new EditText(activity);
                 input.setText(dialog.defaultValue);
                 builder.setMessage(dialog.message).setView(input)
-                        .setPositiveButton(OK, (d, which) -> {
+                        .setPositiveButton(ok, (d, which) -> {
                             ((JsPromptResult) result).confirm(input.getText().toString());
                             answered(view);
                         })
-                        .setNegativeButton(CANCEL, (d, which) -> { result.cancel(); answered(view); });
+                        .setNegativeButton(cancel, (d, which) -> { result.cancel(); answered(view); });
                 break;
             }
             case BEFORE_UNLOAD:
-                builder.setMessage(LEAVE_QUESTION)
-                        .setPositiveButton(LEAVE, (d, which) -> { result.confirm(); answered(view); })
-                        .setNegativeButton(STAY, (d, which) -> { result.cancel(); answered(view); });
+                builder.setMessage(Texts.of(activity, UiText.of(UiText.Id.DIALOG_LEAVE_QUESTION)))
+                        .setPositiveButton(Texts.of(activity, UiText.of(UiText.Id.DIALOG_LEAVE)), (d, which) -> { result.confirm(); answered(view); })
+                        .setNegativeButton(Texts.of(activity, UiText.of(UiText.Id.DIALOG_STAY)), (d, which) -> { result.cancel(); answered(view); });
                 break;
         }
         if (dialog.offersStop) {
-            builder.setNeutralButton(STOP, (d, which) -> {
+            builder.setNeutralButton(Texts.of(activity, UiText.of(UiText.Id.DIALOG_STOP)), (d, which) -> {
                 for (PageDialogs.Step<JsResult> step : PageVisibility.of(view).onStop(dialog)) apply(view, step);
             });
         }

@@ -3,33 +3,33 @@ package com.reactnativecommunity.webview;
 import android.content.Context;
 
 /**
- * What the in-app window and the sign-in message say: every word of theirs
- * is here, one name each, so each has its Vietnamese twin in one place.
+ * What the in-app window and the sign-in message say, in the phone's
+ * language: each is a string resource (res/values, and res/values-vi for
+ * Vietnamese), here in one place.
  */
 final class WindowTexts {
     private WindowTexts() {}
 
     static String close(Context context) {
-        return "Close";
+        return context.getString(R.string.lumora_window_close);
     }
 
     static String openInBrowser(Context context) {
-        return "Open in browser";
+        return context.getString(R.string.lumora_window_open_in_browser);
     }
 
     /** The window's top line: its site and whether its connection is secure. */
     static String site(Context context, String site, boolean secure) {
-        return secure ? site + " · Secure" : site + " · Not secure";
+        return context.getString(secure ? R.string.lumora_window_site_secure : R.string.lumora_window_site_not_secure, site);
     }
 
     static String ok(Context context) {
-        return "OK";
+        return context.getString(R.string.lumora_dialog_ok);
     }
 
     /** The service refuses sign-in inside apps; the site's own sign-in, or the browser, still works. */
     static String signInWall(Context context, SignInWall.Service service) {
-        return service == SignInWall.Service.GOOGLE
-                ? "Google does not allow signing in inside apps. Use this site's own sign-in with your email or password instead, or open the site in your browser."
-                : "Facebook does not allow signing in inside apps. Use this site's own sign-in with your email or password instead, or open the site in your browser.";
+        return context.getString(service == SignInWall.Service.GOOGLE
+                ? R.string.lumora_sign_in_google_refuses : R.string.lumora_sign_in_facebook_refuses);
     }
 }

@@ -78,7 +78,9 @@ public class DownloadLedgerTest {
 
     static List<String> texts(List<DownloadLedger.Action<String>> actions) {
         List<String> out = new ArrayList<>();
-        for (DownloadLedger.Action<String> a : actions) out.add(a.toString());
+        for (DownloadLedger.Action<String> a : actions) {
+            out.add(a.kind == DownloadLedger.Kind.SEND ? a.toString() : a.kind + " " + English.of(a.says));
+        }
         return out;
     }
 

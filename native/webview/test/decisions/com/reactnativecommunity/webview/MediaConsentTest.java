@@ -228,7 +228,7 @@ public class MediaConsentTest {
         for (MediaConsent.Step<String> step : steps) {
             String head = step.request + " " + step.kind;
             switch (step.kind) {
-                case ASK: out.add(head + " " + step.question); break;
+                case ASK: out.add(head + " " + English.of(step.question)); break;
                 case COMPONENT: out.add(head + " " + names(step.resources)); break;
                 default: out.add(head);
             }

@@ -175,7 +175,7 @@ public class PageDialogsTest {
         switch (step.kind) {
             case SHOW: {
                 String type = d.type == PageDialogs.Type.BEFORE_UNLOAD ? "leave" : d.type.name().toLowerCase();
-                return head + " " + type + " " + d.title + (d.offersStop ? ", stop" : "");
+                return head + " " + type + " " + English.of(d.title) + (d.offersStop ? ", stop" : "");
             }
             case ANSWER: return head + (step.confirm ? " ok" : " cancel");
             default: return head;

@@ -312,7 +312,7 @@ public class DownloadGlueTest {
             files.open("a.txt", "text/plain");
             throw new AssertionError("opened without the permission");
         } catch (DownloadLedger.Refused e) {
-            assertEquals("a.txt was not saved: Lumora may not write to storage. Allow it in the app's settings.", e.getMessage());
+            assertEquals("a.txt was not saved: Lumora may not write to storage. Allow it in the app's settings.", Texts.of(context, e.says));
         }
         assertEquals(0, folder.list().length);
 

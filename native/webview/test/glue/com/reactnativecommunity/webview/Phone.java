@@ -2,6 +2,7 @@ package com.reactnativecommunity.webview;
 
 import android.app.Dialog;
 import android.content.Intent;
+import android.content.res.Resources;
 import android.net.Uri;
 import android.view.View;
 import android.webkit.CookieManager;
@@ -14,6 +15,7 @@ import com.facebook.react.ReactActivity;
 import com.facebook.react.uimanager.ThemedReactContext;
 import java.util.ArrayList;
 import java.util.List;
+import java.util.Locale;
 
 /**
  * One app process over the fakes: the React context, its activity (a
@@ -43,6 +45,7 @@ final class Phone {
         CookieManager.flushes = 0;
         CookieManager.providerMissing = false;
         FLog.LOGGED.clear();
+        Resources.phoneLocale = Locale.US;
         context.currentActivity = activity;
         context.packageManager.metaData.putString(ConsentPrompt.MEDIA_SITES_KEY, SITES);
         activity.packageManager = context.packageManager;

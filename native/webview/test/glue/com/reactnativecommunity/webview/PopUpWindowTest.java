@@ -9,6 +9,7 @@ import static org.junit.Assert.assertTrue;
 
 import android.app.AlertDialog;
 import android.app.Dialog;
+import android.content.res.Resources;
 import android.os.Message;
 import android.view.View;
 import android.view.ViewGroup;
@@ -25,6 +26,7 @@ import androidx.webkit.WebViewCompat;
 import com.facebook.react.uimanager.UIManagerHelper;
 import java.util.Arrays;
 import java.util.Collections;
+import java.util.Locale;
 import org.junit.Before;
 import org.junit.Test;
 
@@ -402,5 +404,27 @@ public class PopUpWindowTest {
         assertFalse("its sign-in button's frame", window.client.shouldOverrideUrlLoading(window,
                 Phone.navigation("https://accounts.google.com/o/oauth2/iframe", false, false, false)));
         assertEquals(0, Dialog.SHOWING.size());
+    }
+
+    @Test
+    public void inVietnameseTheWindowAndTheMessageAreVietnamese() {
+        Resources.phoneLocale = new Locale("vi", "VN");
+        try {
+            RNCWebView window = ask(true, true);
+            PopUpWindow popUp = PopUpWindow.of(tab.view);
+            assertEquals("Đóng", popUp.close.getText().toString());
+            assertEquals("Mở trong trình duyệt", popUp.browser.getText().toString());
+            window.client.onPageStarted(window, "https://sso.example.com/login", null);
+            assertEquals("sso.example.com · Bảo mật", popUp.site.getText().toString());
+            window.client.onPageStarted(window, "http://sso.example.com/login", null);
+            assertEquals("sso.example.com · Không bảo mật", popUp.site.getText().toString());
+            tab.view.url = "https://zep.us/";
+            phone.viewClient.shouldOverrideUrlLoading(tab.view, Phone.navigation(GOOGLE, true, true, false));
+            assertEquals("Google không cho phép đăng nhập bên trong ứng dụng. Hãy dùng cách đăng nhập riêng của trang này"
+                    + " bằng email hoặc mật khẩu, hoặc mở trang trong trình duyệt.", dialog().message.toString());
+            assertEquals(Arrays.asList("Mở trong trình duyệt", "OK"), Arrays.asList(dialog().buttons.keySet().toArray()));
+        } finally {
+            Resources.phoneLocale = Locale.US;
+        }
     }
 }

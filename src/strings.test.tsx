@@ -1,0 +1,82 @@
+import { render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MainScreen } from './main_screen';
+import { FORUM_ADDRESS } from './tab/forum_screen';
+import { webViews } from '../__mocks__/react-native-webview-native';
+
+/**
+ * The phone's language, as expo-localization 58.0.5's native module reports
+ * it: getLocales() gives the preferred locales, first first, each shaped as
+ * in the package's own mock of that module
+ * (node_modules/expo-localization/mocks/ExpoLocalization.ts, which jest-expo
+ * serves for requireNativeModule('ExpoLocalization')). Only getLocales
+ * changes; the listeners stay the module's.
+ */
+let mockPhoneLanguage: { tag: string; code: string; region: string } = {
+  tag: 'en-US',
+  code: 'en',
+  region: 'US',
+};
+jest.mock('expo-localization/build/ExpoLocalization', () => {
+  const actual = jest.requireActual('expo-localization/build/ExpoLocalization');
+  const native = actual.default;
+  const module = Object.create(Object.getPrototypeOf(native));
+  Object.assign(module, native, {
+    getLocales: () => [
+      {
+        languageTag: mockPhoneLanguage.tag,
+        languageCode: mockPhoneLanguage.code,
+        languageScriptCode: 'Latn',
+        regionCode: mockPhoneLanguage.region,
+        languageRegionCode: mockPhoneLanguage.region,
+        currencyCode: null,
+        currencySymbol: null,
+        languageCurrencyCode: null,
+        languageCurrencySymbol: null,
+        decimalSeparator: ',',
+        digitGroupingSeparator: '.',
+        textDirection: 'ltr',
+        measurementSystem: 'metric',
+        temperatureUnit: 'celsius',
+      },
+    ],
+  });
+  return { ...actual, __esModule: true, default: module };
+});
+
+describe.each([
+  { tag: 'en-US', code: 'en', region: 'US', sites: 'Sites', loading: 'Loading', lang: 'en' },
+  {
+    tag: 'vi-VN',
+    code: 'vi',
+    region: 'VN',
+    sites: 'Các trang web',
+    loading: 'Đang tải',
+    lang: 'vi',
+  },
+  // A language the app has no words for reads English.
+  { tag: 'fr-FR', code: 'fr', region: 'FR', sites: 'Sites', loading: 'Loading', lang: 'en' },
+])('with the phone in $tag', ({ sites, loading, lang, ...phone }) => {
+  beforeEach(() => {
+    mockPhoneLanguage = phone;
+  });
+
+  it('names the tab list and the loading spinner in that language; the labels stay as they are', async () => {
+    await render(
+      <SafeAreaProvider>
+        <MainScreen />
+      </SafeAreaProvider>,
+    );
+    const tabList = screen.getByRole('tab', { name: 'DIỄN ĐÀN' }).parent!;
+    expect(tabList.props['aria-label']).toBe(sites);
+    expect(tabList.props.accessibilityLanguage).toBe(lang);
+    expect(screen.getByRole('button', { name: 'TRỞ VỀ' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'TIẾP THEO' })).toBeOnTheScreen();
+
+    const forum = webViews.find((view) => view.sourceUri() === encodeURI(FORUM_ADDRESS))!;
+    await forum.startLoad(FORUM_ADDRESS);
+    const spinner = screen.getByRole('progressbar', { name: loading });
+    expect(spinner.props.accessibilityLanguage).toBe(lang);
+  });
+});
