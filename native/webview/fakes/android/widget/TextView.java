@@ -1,4 +1,5 @@
-// Fake of android.widget.TextView, Android API 36 (android.jar): its text and text colour as set.
+// Fake of android.widget.TextView, Android API 36 (android.jar): its text, text colour and single
+// line as set.
 package android.widget;
 
 import android.content.Context;
@@ -14,5 +15,7 @@ public class TextView extends View {
     public void setText(CharSequence text) { this.text = text == null ? "" : text; }
     public CharSequence getText() { return text; }
     public void setTextColor(int color) { textColor = color; }
-    public void setSingleLine(boolean singleLine) { }
+    /** Fake: setSingleLine's value. */
+    public boolean singleLine;
+    public void setSingleLine(boolean singleLine) { this.singleLine = singleLine; }
 }

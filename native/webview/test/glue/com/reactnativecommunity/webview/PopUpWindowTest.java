@@ -10,6 +10,7 @@ import static org.junit.Assert.assertTrue;
 import android.app.AlertDialog;
 import android.app.Dialog;
 import android.content.res.Resources;
+import android.graphics.Color;
 import android.os.Message;
 import android.view.View;
 import android.view.ViewGroup;
@@ -17,6 +18,7 @@ import android.webkit.CookieManager;
 import android.webkit.JsResult;
 import android.webkit.PermissionRequest;
 import android.webkit.RenderProcessGoneDetail;
+import android.webkit.WebSettings;
 import android.webkit.WebView;
 import androidx.activity.OnBackPressedCallback;
 import androidx.core.graphics.Insets;
@@ -115,6 +117,8 @@ public class PopUpWindowTest {
         ViewGroup bar = (ViewGroup) popUp.frame.getChildAt(0);
         assertEquals("its top line, in order", Arrays.asList(popUp.close, popUp.site, popUp.browser), bar.children);
         assertSame("the page under it", window, ((ViewGroup) popUp.frame.getChildAt(1)).getChildAt(0));
+        assertTrue("a long site name keeps the buttons on screen", popUp.site.singleLine);
+        assertEquals("opaque: the tab does not show through", Color.WHITE, (int) popUp.frame.backgroundColor);
         assertEquals("Close", popUp.close.getText().toString());
         assertEquals("Open in browser", popUp.browser.getText().toString());
         assertEquals("no site before its first page", "", popUp.site.getText().toString());
@@ -124,6 +128,40 @@ public class PopUpWindowTest {
         assertEquals("plain.example.com · Not secure", popUp.site.getText().toString());
         assertEquals("no event reaches JavaScript for a view with no React tag", 0,
                 UIManagerHelper.DISPATCHED.size());
+    }
+
+    @Test
+    public void itHasEveryOneOfTheTabsSettings() {
+        WebSettings t = tab.view.getSettings();
+        t.setJavaScriptEnabled(true);
+        t.setJavaScriptCanOpenWindowsAutomatically(true);
+        // Each unlike what the component's createViewInstance gives a new view.
+        t.setSupportMultipleWindows(false);
+        t.setMediaPlaybackRequiresUserGesture(false);
+        t.setDomStorageEnabled(false);
+        t.setBuiltInZoomControls(false);
+        t.setDisplayZoomControls(true);
+        t.setAllowFileAccess(true);
+        t.setAllowContentAccess(true);
+        t.setAllowFileAccessFromFileURLs(true);
+        t.setAllowUniversalAccessFromFileURLs(true);
+        t.setMixedContentMode(WebSettings.MIXED_CONTENT_COMPATIBILITY_MODE);
+        t.setUserAgentString("UA");
+        t.setCacheMode(WebSettings.LOAD_CACHE_ELSE_NETWORK);
+        t.setSaveFormData(false);
+        t.setLoadWithOverviewMode(true);
+        t.setUseWideViewPort(true);
+        t.setMinimumFontSize(13);
+        t.setTextZoom(150);
+        WebSettings w = ask(true, true).getSettings();
+        assertEquals(Arrays.asList(true, true, false, false, false, false, true, true, true, true, true,
+                        WebSettings.MIXED_CONTENT_COMPATIBILITY_MODE, "UA", WebSettings.LOAD_CACHE_ELSE_NETWORK, false, true, true, 13, 150),
+                Arrays.asList(w.getJavaScriptEnabled(), w.getJavaScriptCanOpenWindowsAutomatically(), w.supportMultipleWindows(),
+                        w.getMediaPlaybackRequiresUserGesture(), w.getDomStorageEnabled(), w.getBuiltInZoomControls(),
+                        w.getDisplayZoomControls(), w.getAllowFileAccess(), w.getAllowContentAccess(),
+                        w.getAllowFileAccessFromFileURLs(), w.getAllowUniversalAccessFromFileURLs(), w.getMixedContentMode(),
+                        w.getUserAgentString(), w.getCacheMode(), w.getSaveFormData(), w.getLoadWithOverviewMode(),
+                        w.getUseWideViewPort(), w.getMinimumFontSize(), w.getTextZoom()));
     }
 
     @Test
