@@ -140,6 +140,8 @@ final class PopUpWindow {
             return false;
         }
         ViewGroup root = activity.findViewById(android.R.id.content);
+        // Never null on Android (PhoneWindow.getDecorView installs the decor
+        // and its content frame); a null here would end the app.
         if (root == null) return false;
         RNCWebView view = new RNCWebView(context);
         RNCWebViewWrapper page = new RNCWebViewManagerImpl(true).createViewInstance(context, view);

@@ -118,6 +118,7 @@ public class PopUpWindowTest {
         assertEquals("its top line, in order", Arrays.asList(popUp.close, popUp.site, popUp.browser), bar.children);
         assertSame("the page under it", window, ((ViewGroup) popUp.frame.getChildAt(1)).getChildAt(0));
         assertTrue("a long site name keeps the buttons on screen", popUp.site.singleLine);
+        assertEquals("dark on white, whatever the theme", Color.DKGRAY, (int) popUp.site.textColor);
         assertEquals("opaque: the tab does not show through", Color.WHITE, (int) popUp.frame.backgroundColor);
         assertEquals("Close", popUp.close.getText().toString());
         assertEquals("Open in browser", popUp.browser.getText().toString());
@@ -210,6 +211,18 @@ public class PopUpWindowTest {
         assertTrue("the window stays", windowShown());
         phone.activity.getOnBackPressedDispatcher().onBackPressed();
         assertFalse(windowShown());
+    }
+
+    @Test
+    public void closingItEndsItsFullScreenAtOnce() {
+        RNCWebView window = ask(true, true);
+        View video = new View(phone.context);
+        window.getWebChromeClient().onShowCustomView(video, () -> FullScreen.hide((RNCWebChromeClient) window.getWebChromeClient()));
+        window.getWebChromeClient().onCloseWindow(window);
+        assertFalse("the video goes with the window, not after", FullScreen.active());
+        assertFalse(phone.activity.content.children.contains(video));
+        phone.activity.getOnBackPressedDispatcher().onBackPressed();
+        assertEquals("neither back callback is left", 1, reactBacks);
     }
 
     @Test
