@@ -36,6 +36,7 @@ module.exports = {
         '<rootDir>/src/main_screen.test.tsx',
         '<rootDir>/src/main_screen.renders.test.tsx',
         '<rootDir>/src/main_screen.shown.test.tsx',
+        '<rootDir>/src/main_screen.menu.test.tsx',
         // The permission service answers without asking on iOS.
         '<rootDir>/src/platform/permissions/*.test.ts',
         '<rootDir>/src/splash_permissions.test.ts',

@@ -1,6 +1,8 @@
 import { configure } from '@testing-library/react-native';
+import { resetClipboard } from './__mocks__/expo-clipboard-native';
 import { resetNetwork } from './__mocks__/netinfo-native';
 import { resetWebViews } from './__mocks__/react-native-webview-native';
+import { resetShare } from './__mocks__/share-native';
 
 // react-native-webview's own JavaScript runs in every test; only its native
 // view and native module are stood in for.
@@ -28,6 +30,24 @@ jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', 
   default: jest.requireActual('./__mocks__/netinfo-native').RNCNetInfo,
 }));
 
+// expo-clipboard's and React Native Share's JavaScript runs; only their
+// native modules are stood in for. The web tests keep the browser's (jsdom's).
+if (typeof document === 'undefined') {
+  jest.mock('expo-clipboard/build/ExpoClipboard', () => ({
+    __esModule: true,
+    clipboardEventName: 'onClipboardChanged',
+    default: jest.requireActual('./__mocks__/expo-clipboard-native').ExpoClipboard,
+  }));
+  jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
+    __esModule: true,
+    default: jest.requireActual('./__mocks__/share-native').ShareModule,
+  }));
+  jest.mock('react-native/Libraries/ActionSheetIOS/NativeActionSheetManager', () => ({
+    __esModule: true,
+    default: jest.requireActual('./__mocks__/share-native').ActionSheetManager,
+  }));
+}
+
 // A warning or error printed during a test is a failure: it usually means an
 // act() gap, a bad prop or a leaked update that the assertions would miss.
 for (const level of ['error', 'warn'] as const) {
@@ -44,6 +64,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   resetWebViews();
+  resetClipboard();
+  resetShare();
   await resetNetwork();
 });
 

@@ -159,3 +159,126 @@ test.describe('the arrows', () => {
     expect(await page.evaluate(() => document.fonts.size)).toBe(0);
   });
 });
+
+// Each tab's own menu, opened by the browser's menu event (a right click
+// here; the menu key, Shift+F10 or a long press in Chrome on a touch screen
+// send the same event). Its actions reach that tab's frame, selected or not.
+test.describe("a tab's menu", () => {
+  const menuItems = (page: import('@playwright/test').Page) =>
+    page.getByRole('menu').getByRole('menuitem').allTextContents();
+  /** The spinners drawn in tab `index`'s panel, shown or not. */
+  const spinners = (page: import('@playwright/test').Page, index: number) =>
+    page.locator(`#tab-panel-${index} [role="progressbar"]`).count();
+
+  test('opens on a right click, titled for its tab, and selects nothing; Escape closes it', async ({
+    app: run,
+    page,
+  }) => {
+    await run.mainScreen();
+    const canShare = await page.evaluate(() => typeof navigator.share === 'function');
+
+    await run.tab(2).click({ button: 'right' });
+    await expect(page.getByRole('menu', { name: 'MIRO tab' })).toBeVisible();
+    await run.screenshot('tab-menu');
+    expect(await menuItems(page)).toEqual([
+      'Reload',
+      'Open in browser',
+      'Copy address',
+      ...(canShare ? ['Share'] : []),
+      'Cancel',
+    ]);
+    expect(await run.selectedTabs()).toEqual([TABS[0]!.label]);
+    expect(await run.tab(2).getAttribute('aria-haspopup')).toBe('menu');
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    expect(await run.selectedTabs()).toEqual([TABS[0]!.label]);
+
+    // The keyboard's way to the same menu, on the focused tab.
+    await run.tab(0).focus();
+    await page.keyboard.press('Shift+F10');
+    await expect(page.getByRole('menu', { name: 'DIỄN ĐÀN tab' })).toBeVisible();
+    await page.getByRole('menuitem', { name: 'Cancel' }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+
+    // A click still only selects.
+    await run.tab(3).click();
+    expect(await run.selectedTabs()).toEqual([TABS[3]!.label]);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+  });
+
+  test("reload loads that tab's frame again under its spinner, and only that frame", async ({
+    app: run,
+    page,
+  }) => {
+    await run.mainScreen();
+    for (const pages of run.pages)
+      await expect.poll(() => run.sites.count(pages.start.url)).toBe(1);
+    await expect.poll(() => spinners(page, 1)).toBe(0);
+    const chat = run.pages[1]!.start.url;
+    run.sites.hold(chat);
+
+    await run.tab(1).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Reload' }).click();
+
+    await expect.poll(() => run.sites.count(chat), { message: 'asked again' }).toBe(2);
+    expect(await spinners(page, 1), 'the spinner while it loads').toBe(1);
+    run.sites.release(chat);
+    await expect.poll(() => spinners(page, 1), { message: 'gone once loaded' }).toBe(0);
+    expect(run.pages.map((p) => run.sites.count(p.start.url))).toEqual([1, 2, 1, 1]);
+    expect(await run.selectedTabs()).toEqual([TABS[0]!.label]);
+    await expect(run.frameContent(1).getByText(run.pages[1]!.start.heading)).toBeAttached();
+  });
+
+  test("copy puts that tab's address on the clipboard and says so; open takes it to a new tab", async ({
+    app: run,
+    page,
+    context,
+    origin,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+    await run.mainScreen();
+
+    await run.tab(3).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Copy address' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Address copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(TABS[3]!.address);
+
+    const opened = context.waitForEvent('page');
+    await run.tab(1).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Open in browser' }).click();
+    const tab = await opened;
+    await tab.waitForURL(TABS[1]!.address);
+    await expect(tab.getByText(run.pages[1]!.start.heading)).toBeVisible();
+    expect(await run.selectedTabs()).toEqual([TABS[0]!.label]);
+  });
+});
+
+// Where the browser can share (navigator.share: Chrome on Android, Safari,
+// Edge; not Chromium on Linux), the menu offers Share and hands the address.
+function fakeShare() {
+  const w = window as unknown as { __shared: unknown[] };
+  w.__shared = [];
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: (data: unknown) => {
+      w.__shared.push(data);
+      return Promise.resolve();
+    },
+  });
+}
+
+test.describe("a tab's menu where the browser shares", () => {
+  test.use({ initScript: `(${fakeShare.toString()})()` });
+
+  test("share hands that tab's address to the browser's share", async ({ app: run, page }) => {
+    await run.mainScreen();
+    await run.tab(2).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Share' }).click();
+
+    expect(
+      await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared),
+    ).toEqual([{ url: TABS[2]!.handedOver }]);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});

@@ -178,14 +178,14 @@ describe('MainScreen renders', () => {
     },
   );
 
-  it('keeps one bus binding per page and the tab index across switches', async () => {
+  it('keeps two bus bindings per page (its actions, its menu) and the tab index across switches', async () => {
     await renderMain();
     const bus = MessageHandler.instance();
-    expect(bus.size).toBe(5);
+    expect(bus.size).toBe(9);
 
     for (const label of ['CHAT', 'MIRO', 'ZEP', 'DIỄN ĐÀN', 'ZEP']) await press(label);
 
-    expect(bus.size).toBe(5);
+    expect(bus.size).toBe(9);
   });
 
   it('leaves no bus binding and no live web view after each of several mount cycles', async () => {

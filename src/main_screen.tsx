@@ -27,10 +27,16 @@ import {
   EVENT_PAGE_1,
   EVENT_PAGE_2,
   EVENT_PAGE_3,
+  EVENT_PAGE_MENU_0,
+  EVENT_PAGE_MENU_1,
+  EVENT_PAGE_MENU_2,
+  EVENT_PAGE_MENU_3,
   type PageEventName,
+  type PageMenuEventName,
 } from './constant';
-import { expectInteger } from './handel/event_argument';
+import { expectInteger, type PageMenuAction } from './handel/event_argument';
 import { MessageHandler } from './handel/message_handler';
+import { NoticeHost } from './notice';
 import { languageProps } from './platform/language';
 import { SafeArea } from './platform/safe_area';
 import { ChatScreen } from './tab/chat_screen';
@@ -46,16 +52,32 @@ type ViewInstance = ComponentRef<typeof View>;
 interface Tab {
   label: string;
   eventName: PageEventName;
+  menuEventName: PageMenuEventName;
   page: ReactNode;
 }
 
 // One element per page: re-rendering the screen hands React the same
 // element, so no page renders again on a tab switch.
 const TABS: readonly Tab[] = [
-  { label: 'DIỄN ĐÀN', eventName: EVENT_PAGE_0, page: <ForumScreen /> },
-  { label: 'CHAT', eventName: EVENT_PAGE_1, page: <ChatScreen /> },
-  { label: 'MIRO', eventName: EVENT_PAGE_2, page: <MIROScreen /> },
-  { label: 'ZEP', eventName: EVENT_PAGE_3, page: <ZEPScreen /> },
+  {
+    label: 'DIỄN ĐÀN',
+    eventName: EVENT_PAGE_0,
+    menuEventName: EVENT_PAGE_MENU_0,
+    page: <ForumScreen />,
+  },
+  {
+    label: 'CHAT',
+    eventName: EVENT_PAGE_1,
+    menuEventName: EVENT_PAGE_MENU_1,
+    page: <ChatScreen />,
+  },
+  {
+    label: 'MIRO',
+    eventName: EVENT_PAGE_2,
+    menuEventName: EVENT_PAGE_MENU_2,
+    page: <MIROScreen />,
+  },
+  { label: 'ZEP', eventName: EVENT_PAGE_3, menuEventName: EVENT_PAGE_MENU_3, page: <ZEPScreen /> },
 ];
 
 export const ACTION_BAR_HEIGHT = 50;
@@ -110,6 +132,12 @@ export function MainScreen() {
     [selection],
   );
 
+  // A tab's menu acts on that tab's page, shown or not, and selects nothing.
+  const _onMenuAction = useCallback((index: number, action: PageMenuAction): void => {
+    const tab = TABS[index];
+    if (tab !== undefined) pushNotification(tab.menuEventName, action);
+  }, []);
+
   // The tab bar grows under large text; the keyboard reckons with what is there.
   const onBarsLayout = useCallback((event: LayoutChangeEvent) => {
     barsHeight.current = event.nativeEvent.layout.height;
@@ -132,9 +160,15 @@ export function MainScreen() {
               {tab.page}
             </TabSlot>
           ))}
+          <NoticeHost />
         </View>
         <View role="navigation" onLayout={onBarsLayout}>
-          <TabBar labels={LABELS} selection={selection} onTap={_onTappedBar} />
+          <TabBar
+            labels={LABELS}
+            selection={selection}
+            onTap={_onTappedBar}
+            onMenuAction={_onMenuAction}
+          />
           <ActionBar onAction={handleAction} />
         </View>
       </View>

@@ -10,6 +10,20 @@ const en = {
   loading: 'Loading',
   /** The tab list's accessible name: what its tabs are. */
   sites: 'Sites',
+  /** A tab's menu, titled for its tab: {tab} is the tab's label. */
+  tabMenuTitle: '{tab} tab',
+  /** The tab menu's items, also the tab's accessibility actions. */
+  menuReload: 'Reload',
+  menuOpen: 'Open in browser',
+  menuCopy: 'Copy address',
+  menuShare: 'Share',
+  menuCancel: 'Cancel',
+  /** What the menu's actions tell when they are done, or could not be done. */
+  addressCopied: 'Address copied',
+  copyFailed: 'Could not copy the address',
+  openFailed: 'No app can open this address',
+  shareFailed: 'Could not share the address',
+  noWebAddress: 'This page has no web address',
 };
 
 export type Strings = { readonly [K in keyof typeof en]: string };
@@ -17,6 +31,17 @@ export type Strings = { readonly [K in keyof typeof en]: string };
 const vi: Strings = {
   loading: 'Đang tải',
   sites: 'Các trang web',
+  tabMenuTitle: 'Thẻ {tab}',
+  menuReload: 'Tải lại',
+  menuOpen: 'Mở trong trình duyệt',
+  menuCopy: 'Sao chép địa chỉ',
+  menuShare: 'Chia sẻ',
+  menuCancel: 'Hủy',
+  addressCopied: 'Đã sao chép địa chỉ',
+  copyFailed: 'Không sao chép được địa chỉ',
+  openFailed: 'Không có ứng dụng nào mở được địa chỉ này',
+  shareFailed: 'Không chia sẻ được địa chỉ',
+  noWebAddress: 'Trang này không có địa chỉ web',
 };
 
 const TABLE = { en, vi } satisfies Record<string, Strings>;
@@ -31,6 +56,11 @@ export type AppLanguage = keyof typeof TABLE;
  * resources by (android/.../LocalizationModule.kt, getPreferredLocales); on
  * the web navigator.languages, the browser's (src/ExpoLocalization.ts).
  */
+/** A string with its `{name}` places filled in. */
+export function fill(text: string, values: Readonly<Record<string, string>>): string {
+  return text.replace(/\{(\w+)\}/g, (place, name: string) => values[name] ?? place);
+}
+
 export function languageOf(languageCode: string | null | undefined): AppLanguage {
   return languageCode === 'vi' ? 'vi' : 'en';
 }

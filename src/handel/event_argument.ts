@@ -21,3 +21,15 @@ export function expectInteger(value: unknown, what: string): number {
   }
   return value;
 }
+
+/** What a tab's menu asks of its page: the argument of its menu event. */
+export const PAGE_MENU_ACTIONS = ['reload', 'open', 'copy', 'share'] as const;
+export type PageMenuAction = (typeof PAGE_MENU_ACTIONS)[number];
+
+export function expectMenuAction(value: unknown, what: string): PageMenuAction {
+  if (!(PAGE_MENU_ACTIONS as readonly unknown[]).includes(value)) {
+    const got = typeof value === 'string' ? JSON.stringify(value) : typeName(value);
+    throw new TypeError(`${what} must be one of ${PAGE_MENU_ACTIONS.join(', ')}, got ${got}`);
+  }
+  return value as PageMenuAction;
+}

@@ -33,6 +33,25 @@ function frameUrl(frame: HTMLIFrameElement, fallback: string): string {
 }
 
 /**
+ * Loads the frame's page again. A same-origin frame reloads where it is; a
+ * cross-origin one hides its location from the app, so it goes back to the
+ * address it was given (`location.replace`, which a parent may call on any
+ * child frame and which adds no history entry; HTML, the Location object's
+ * cross-origin properties). Either way the load is reported as starting, and
+ * the frame's load event ends it.
+ */
+function reloadFrame(frame: HTMLIFrameElement, src: string, started: () => void): void {
+  const frameWindow = frame.contentWindow;
+  if (frameWindow === null) return;
+  started();
+  try {
+    frameWindow.location.reload();
+  } catch {
+    frameWindow.location.replace(src);
+  }
+}
+
+/**
  * What a site may do in its frame, as near to the phone's web view as a
  * sandbox allows (react-native-webview 14.0.1):
  * - scripts, same-origin, forms: the phone runs the site's scripts on its own
@@ -109,6 +128,11 @@ export function FrameWebView({
       const created: WebViewController = {
         goBack: () => quietly(() => frame.contentWindow?.history.back()),
         goForward: () => quietly(() => frame.contentWindow?.history.forward()),
+        reload: () =>
+          reloadFrame(frame, initialSrc, () =>
+            callbacks().onLoadStart?.(created, frameUrl(frame, initialSrc)),
+          ),
+        address: () => frameUrl(frame, initialSrc),
       };
       controller.current = created;
       callbacks().onCreated?.(created);

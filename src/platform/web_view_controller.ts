@@ -2,6 +2,10 @@
 export interface WebViewController {
   goBack(): void;
   goForward(): void;
+  /** Loads the page shown again; the view reports that load as any other. */
+  reload(): void;
+  /** The address of the page the view shows, as far as the view tells it. */
+  address(): string;
 }
 
 export interface NativeWebViewReports {

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { EVENT_PAGE_2 } from '../constant';
+import { EVENT_PAGE_2, EVENT_PAGE_MENU_2 } from '../constant';
 import { BasicTabPage } from './web_tab_page';
 import START_ADDRESSES from './start_addresses.json';
 
@@ -12,5 +12,11 @@ export function miroInitialUrl(address: string = MIRO_ADDRESS): string {
 }
 
 export const MIROScreen = memo(function MIROScreen() {
-  return <BasicTabPage eventName={EVENT_PAGE_2} initialUrl={miroInitialUrl()} />;
+  return (
+    <BasicTabPage
+      eventName={EVENT_PAGE_2}
+      menuEventName={EVENT_PAGE_MENU_2}
+      initialUrl={miroInitialUrl()}
+    />
+  );
 });

@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { PageEventName } from '../constant';
-import { expectBoolean } from '../handel/event_argument';
+import type { PageEventName, PageMenuEventName } from '../constant';
+import { expectBoolean, expectMenuAction, type PageMenuAction } from '../handel/event_argument';
 import { MessageHandler } from '../handel/message_handler';
+import { showNotice } from '../notice';
 import { BasicWebView } from '../platform/basic_web_view';
+import { useLatestCallback } from '../platform/latest_callback';
+import { isWebAddress, pageAddress, type Outcome } from '../platform/page_address';
 import { RichWebView, type URLRequest } from '../platform/rich_web_view';
 import type { WebViewController } from '../platform/web_view_controller';
 import { languageProps } from '../platform/language';
-import { useAppStrings } from '../strings';
+import { useAppStrings, type Strings } from '../strings';
 
 /** Thrown when an action comes before the web view has reported itself. */
 export class LateInitializationError extends Error {
@@ -22,31 +25,77 @@ interface WebViewReports {
   onLoadStop: () => void;
 }
 
+/** What the person is told once an address has been handed over, if anything. */
+function told(action: PageMenuAction, outcome: Outcome, strings: Strings): string | null {
+  if (outcome === 'done') {
+    return action === 'copy' && !pageAddress.hostTellsOfCopy ? strings.addressCopied : null;
+  }
+  if (action === 'copy') return strings.copyFailed;
+  if (action === 'open') return strings.openFailed;
+  return strings.shareFailed;
+}
+
+/** Hands the page's address over as the menu asked; reports how it went. */
+async function handOver(action: Exclude<PageMenuAction, 'reload'>, address: string) {
+  if (action === 'open') return pageAddress.open(address);
+  if (action === 'copy') return pageAddress.copy(address);
+  return pageAddress.share(address);
+}
+
 /**
  * What every tab page shares: its `handleAction` bound on the bus under
- * `eventName` while the page exists, the controller its view hands over, and
- * the loading flag with its overlay.
+ * `eventName` while the page exists, and its `handleMenu` under
+ * `menuEventName`; the controller its view hands over, and the loading flag
+ * with its overlay.
  */
-function useWebTabPage(eventName: PageEventName): WebViewReports & { isLoading: boolean } {
+function useWebTabPage(
+  eventName: PageEventName,
+  menuEventName: PageMenuEventName,
+): WebViewReports & { isLoading: boolean } {
   // Not state: storing the controller needs no rebuild.
   const _webViewController = useRef<WebViewController | undefined>(undefined);
   const [isLoading, setLoading] = useState(false);
+  const strings = useAppStrings();
+  // The words of the language shown when a hand-over ends.
+  const currentStrings = useLatestCallback(() => strings);
 
   useEffect(() => {
-    const handleAction = (arg: unknown): void => {
-      const back = expectBoolean(arg, 'The action flag');
+    const controllerOrFail = (): WebViewController => {
       const controller = _webViewController.current;
       if (controller === undefined) {
         throw new LateInitializationError("Field '_webViewController' has not been initialised.");
       }
+      return controller;
+    };
+    const handleAction = (arg: unknown): void => {
+      const back = expectBoolean(arg, 'The action flag');
+      const controller = controllerOrFail();
       // Sent whatever the history holds; the move is not awaited.
       if (back) controller.goBack();
       else controller.goForward();
     };
+    // The tab menu's actions. A reload is one more load of the view, which
+    // reports it as any; the other three hand the shown page's address to
+    // the phone and are not awaited: how they end is told to the person.
+    const handleMenu = (arg: unknown): void => {
+      const action = expectMenuAction(arg, 'The menu action');
+      const controller = controllerOrFail();
+      if (action === 'reload') return controller.reload();
+      const address = controller.address();
+      if (!isWebAddress(address)) return showNotice(currentStrings().noWebAddress);
+      void handOver(action, address).then((outcome) => {
+        const text = told(action, outcome, currentStrings());
+        if (text !== null) showNotice(text);
+      });
+    };
     const bus = MessageHandler.instance();
     bus.register(eventName, handleAction);
-    return () => bus.unregister(eventName);
-  }, [eventName]);
+    bus.register(menuEventName, handleMenu);
+    return () => {
+      bus.unregister(eventName);
+      bus.unregister(menuEventName);
+    };
+  }, [eventName, menuEventName, currentStrings]);
 
   const onWebViewCreated = useCallback((controller: WebViewController) => {
     _webViewController.current = controller;
@@ -98,12 +147,14 @@ const styles = StyleSheet.create({
 /** A tab page showing its site in the rich web view. */
 export function RichTabPage({
   eventName,
+  menuEventName,
   startRequest,
 }: {
   eventName: PageEventName;
+  menuEventName: PageMenuEventName;
   startRequest: URLRequest;
 }) {
-  const { isLoading, ...reports } = useWebTabPage(eventName);
+  const { isLoading, ...reports } = useWebTabPage(eventName, menuEventName);
   return (
     <WebTabPage isLoading={isLoading}>
       <RichWebView
@@ -119,12 +170,14 @@ export function RichTabPage({
 /** A tab page showing its site in the basic web view. */
 export function BasicTabPage({
   eventName,
+  menuEventName,
   initialUrl,
 }: {
   eventName: PageEventName;
+  menuEventName: PageMenuEventName;
   initialUrl: string;
 }) {
-  const { isLoading, ...reports } = useWebTabPage(eventName);
+  const { isLoading, ...reports } = useWebTabPage(eventName, menuEventName);
   return (
     <WebTabPage isLoading={isLoading}>
       <BasicWebView

@@ -1,11 +1,13 @@
-import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { LABEL_LANGUAGE } from '../app_settings';
+import type { PageMenuAction } from '../handel/event_argument';
 import { languageProps } from '../platform/language';
-import { useAppStrings } from '../strings';
+import { stringsFor, useAppStrings, type Strings } from '../strings';
 import { useIsSelected, type TabSelection } from '../tab_selection';
 import { tabBarStyles as styles } from './styles';
+import { isMenuAction, tabAccessibilityActions, TabMenu } from './tab_menu';
 import { type TabBarProps } from './types';
 
 export { TAB_BAR_HEIGHT } from './styles';
@@ -13,42 +15,92 @@ export { TAB_BAR_HEIGHT } from './styles';
 const labelLanguage = languageProps(LABEL_LANGUAGE);
 
 /** Label-only tabs; a switch re-renders only the two items whose selection changes. */
-export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarProps) {
-  const strings = useAppStrings();
+export const TabBar = memo(function TabBar({
+  labels,
+  selection,
+  onTap,
+  onMenuAction,
+}: TabBarProps) {
+  const { lang } = useAppStrings();
+  // One object per language, so opening a menu renders no tab item again.
+  const strings = useMemo(() => stringsFor(lang), [lang]);
+  // The tab whose menu is open; its page is reached, not selected.
+  const [menuOf, setMenuOf] = useState<number | null>(null);
+  const closeMenu = useCallback(() => setMenuOf(null), []);
+  const menuLabel = menuOf === null ? undefined : labels[menuOf];
   return (
-    <View
-      style={styles.bar}
-      role="tablist"
-      aria-label={strings.sites}
-      {...languageProps(strings.lang)}
-    >
-      {labels.map((label, index) => (
-        <TabItem key={label} index={index} label={label} selection={selection} onTap={onTap} />
-      ))}
-    </View>
+    <>
+      <View
+        style={styles.bar}
+        role="tablist"
+        aria-label={strings.sites}
+        {...languageProps(strings.lang)}
+      >
+        {labels.map((label, index) => (
+          <TabItem
+            key={label}
+            index={index}
+            label={label}
+            selection={selection}
+            strings={strings}
+            onTap={onTap}
+            onMenu={setMenuOf}
+            onMenuAction={onMenuAction}
+          />
+        ))}
+      </View>
+      {menuOf !== null && menuLabel !== undefined ? (
+        <TabMenu
+          label={menuLabel}
+          strings={strings}
+          onClose={closeMenu}
+          onChoose={(action) => {
+            closeMenu();
+            onMenuAction(menuOf, action);
+          }}
+        />
+      ) : null}
+    </>
   );
 });
 
+// A tap selects; a long press opens the tab's menu and selects nothing (a
+// Pressable calls onPress only for a press that was not a long press:
+// react-native 0.88.2 Libraries/Pressability/Pressability.js).
 const TabItem = memo(function TabItem({
   index,
   label,
   selection,
+  strings,
   onTap,
+  onMenu,
+  onMenuAction,
 }: {
   index: number;
   label: string;
   selection: TabSelection;
+  strings: Strings;
   onTap: (index: number) => void;
+  onMenu: (index: number) => void;
+  onMenuAction: (index: number, action: PageMenuAction) => void;
 }) {
   const selected = useIsSelected(selection, index);
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const { actionName } = event.nativeEvent;
+    if (isMenuAction(actionName)) onMenuAction(index, actionName);
+  };
   return (
     <Pressable
       style={styles.item}
       role="tab"
       aria-selected={selected}
       accessibilityState={{ selected }}
+      // Custom actions: TalkBack's actions menu, VoiceOver's Actions rotor.
+      accessibilityActions={tabAccessibilityActions(strings)}
+      onAccessibilityAction={onAccessibilityAction}
       {...labelLanguage}
       onPress={() => onTap(index)}
+      onLongPress={() => onMenu(index)}
     >
       <Text style={[styles.label, !selected && styles.labelIdle]}>{label}</Text>
     </Pressable>

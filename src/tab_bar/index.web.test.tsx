@@ -15,10 +15,13 @@ describe('TabBar on the web', () => {
     field.remove();
   });
 
+  const onMenuAction = jest.fn();
   const mount = (selection: TabSelection, onTap: (index: number) => void) => {
     root = mountWebRoot();
     host = root.host;
-    root.render(<TabBar labels={LABELS} selection={selection} onTap={onTap} />);
+    root.render(
+      <TabBar labels={LABELS} selection={selection} onTap={onTap} onMenuAction={onMenuAction} />,
+    );
   };
   // What marks a tab selected: its state, its Tab stop and its label's colour.
   const marked = () =>

@@ -1,5 +1,7 @@
 import {
   memo,
+  useCallback,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -10,9 +12,10 @@ import {
 
 import { LABEL_LANGUAGE } from '../app_settings';
 import { PLAIN_VIEW } from '../platform/plain_view.web';
-import { useAppStrings } from '../strings';
+import { stringsFor, useAppStrings } from '../strings';
 import { useIsSelected, type TabSelection } from '../tab_selection';
 import { TAB_BAR, TAB_BAR_HEIGHT } from './styles';
+import { TabMenu } from './tab_menu';
 import { tabId, tabPanelId, type TabBarProps } from './types';
 
 export { TAB_BAR_HEIGHT } from './styles';
@@ -39,8 +42,18 @@ export { TAB_BAR_HEIGHT } from './styles';
  * handling (dist/modules/usePressEvents), which a tab needs none of. A switch
  * renders the two items whose selection flips, as on the phone.
  */
-export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarProps) {
-  const strings = useAppStrings();
+export const TabBar = memo(function TabBar({
+  labels,
+  selection,
+  onTap,
+  onMenuAction,
+}: TabBarProps) {
+  const { lang } = useAppStrings();
+  const strings = useMemo(() => stringsFor(lang), [lang]);
+  // The tab whose menu is open; its page is reached, not selected.
+  const [menuOf, setMenuOf] = useState<number | null>(null);
+  const closeMenu = useCallback(() => setMenuOf(null), []);
+  const menuLabel = menuOf === null ? undefined : labels[menuOf];
   const items = useRef<(HTMLElement | null)[]>([]);
   // One ref callback per item, made once.
   const [attach] = useState(() =>
@@ -72,25 +85,39 @@ export const TabBar = memo(function TabBar({ labels, selection, onTap }: TabBarP
   };
 
   return (
-    <div
-      style={barStyle}
-      role="tablist"
-      aria-label={strings.sites}
-      lang={strings.lang}
-      onKeyDown={onKeyDown}
-      onMouseDown={onMouseDown}
-    >
-      {labels.map((label, index) => (
-        <TabItem
-          key={label}
-          index={index}
-          label={label}
-          selection={selection}
-          onTap={onTap}
-          itemRef={attach[index]!}
+    <>
+      <div
+        style={barStyle}
+        role="tablist"
+        aria-label={strings.sites}
+        lang={strings.lang}
+        onKeyDown={onKeyDown}
+        onMouseDown={onMouseDown}
+      >
+        {labels.map((label, index) => (
+          <TabItem
+            key={label}
+            index={index}
+            label={label}
+            selection={selection}
+            onTap={onTap}
+            onMenu={setMenuOf}
+            itemRef={attach[index]!}
+          />
+        ))}
+      </div>
+      {menuOf !== null && menuLabel !== undefined ? (
+        <TabMenu
+          label={menuLabel}
+          strings={strings}
+          onClose={closeMenu}
+          onChoose={(action) => {
+            closeMenu();
+            onMenuAction(menuOf, action);
+          }}
         />
-      ))}
-    </div>
+      ) : null}
+    </>
   );
 });
 
@@ -99,14 +126,24 @@ const TabItem = memo(function TabItem({
   label,
   selection,
   onTap,
+  onMenu,
   itemRef,
 }: {
   index: number;
   label: string;
   selection: TabSelection;
   onTap: (index: number) => void;
+  onMenu: (index: number) => void;
   itemRef: Ref<HTMLDivElement>;
 }) {
+  // The browser's own menu event: a right click, a long press on a touch
+  // screen (Chrome on Android; Safari on iOS sends none), the keyboard's menu
+  // key or Shift+F10 on the focused tab. It opens the tab's menu instead of
+  // the browser's and selects nothing.
+  const onContextMenu = (event: MouseEvent<HTMLElement>) => {
+    event.preventDefault();
+    onMenu(index);
+  };
   const selected = useIsSelected(selection, index);
   return (
     <div
@@ -117,7 +154,9 @@ const TabItem = memo(function TabItem({
       aria-selected={selected}
       aria-controls={tabPanelId(index)}
       tabIndex={selected ? 0 : -1}
+      aria-haspopup="menu"
       onClick={() => onTap(index)}
+      onContextMenu={onContextMenu}
     >
       <span style={labelStyle} lang={LABEL_LANGUAGE}>
         {label}

@@ -28,10 +28,13 @@ export function useNativeWebView<T extends ViewHandle>(uri: string, reports: Nat
   // The reports of the last render, read when the view reports.
   const latest = useLatestCallback(() => reports);
   const handle = useRef<T | null>(null);
+  // The page the view last said it shows; its start address until it says.
+  const shownAddress = useRef<string | null>(null);
+  const address = useLatestCallback(() => shownAddress.current ?? uri);
   const shownHidden = useShownHidden(handle);
-  const { ref, controller, drop } = useViewHandle(handle, latest, shownHidden.onAttach);
+  const { ref, controller, drop } = useViewHandle(handle, latest, shownHidden.onAttach, address);
   const recovery = useRecovery(handle);
-  const loads = useLoadReports(latest, controller, recovery.onDocument);
+  const loads = useLoadReports(latest, controller, recovery.onDocument, shownAddress);
   const { forget: forgetFailure } = recovery;
   const { forget: forgetDocument } = loads;
   const forget = useCallback(() => {

@@ -32,6 +32,22 @@ function startsDocument(
   return stripFragment(url) !== stripFragment(current);
 }
 
+type ReportKind = 'start' | 'end' | 'progress';
+
+/**
+ * Whether a report's `url` is the page the view shows (react-native-webview
+ * 14.0.1). Android: a start comes from doUpdateVisitedHistory, at the commit
+ * (a history update, a failed load's error page too), and the other reports
+ * carry WebView.getUrl() or the page just finished or failed
+ * (RNCWebViewClient.createWebViewEvent, RNCWebChromeClient.onProgressChanged).
+ * iOS: a start is sent from decidePolicyForNavigationAction, before anything
+ * commits (the load may still fail and leave the page as it was); the other
+ * reports carry webView.URL (apple/RNCWebViewImpl.m, baseEvent).
+ */
+export function showsAddress(kind: ReportKind, os: string): boolean {
+  return os === 'android' || kind !== 'start';
+}
+
 /**
  * Load reports that follow real document loads only (see `startsDocument`),
  * each start ended by its stop or, for the starts the component never ends,
@@ -42,7 +58,14 @@ export function useLoadReports(
   reports: () => NativeWebViewReports,
   controller: RefObject<WebViewController | null>,
   onDocument: { started(event: WebViewNavigationEvent): void; loaded(url: string): void },
+  addressRef: RefObject<string | null>,
 ) {
+  const follow = useCallback(
+    (kind: ReportKind, url: string | null | undefined) => {
+      if (url && showsAddress(kind, Platform.OS)) addressRef.current = url;
+    },
+    [addressRef],
+  );
   const documentUrl = useRef<string | null>(null);
   // A start the page was told of and no stop yet: a flag, not a count.
   const started = useRef(false);
@@ -50,13 +73,14 @@ export function useLoadReports(
   const onLoadStart = useCallback(
     (event: WebViewNavigationEvent) => {
       const { url } = event.nativeEvent;
+      follow('start', url);
       if (!startsDocument(event.nativeEvent, documentUrl.current)) return;
       documentUrl.current = url;
       started.current = true;
       onDocument.started(event);
       reports().onLoadStart?.(controller.current, url);
     },
-    [reports, controller, onDocument],
+    [reports, controller, onDocument, follow],
   );
 
   const stop = useCallback(
@@ -72,13 +96,14 @@ export function useLoadReports(
   const onLoadEnd = useCallback(
     (event: WebViewNavigationEvent | WebViewErrorEvent) => {
       const { url } = event.nativeEvent;
+      follow('end', url);
       if (!('code' in event.nativeEvent)) {
         documentUrl.current = url;
         onDocument.loaded(url);
       }
       stop(url);
     },
-    [stop, onDocument],
+    [stop, onDocument, follow],
   );
 
   // Progress 1 means nothing of the page is loading any more: Android
@@ -98,15 +123,17 @@ export function useLoadReports(
   // pages take no progress reports; tracking it is this layer's own.
   const onLoadProgress = useCallback(
     (event: WebViewProgressEvent) => {
+      follow('progress', event.nativeEvent.url);
       if (event.nativeEvent.progress >= 1) stop(event.nativeEvent.url);
     },
-    [stop],
+    [stop, follow],
   );
 
   // A fresh view (a lost renderer) starts with no document.
   const forget = useCallback(() => {
     documentUrl.current = null;
-  }, []);
+    addressRef.current = null;
+  }, [addressRef]);
 
   return { forget, props: { onLoadStart, onLoadEnd, onLoadProgress } };
 }

@@ -23,6 +23,7 @@ export function useViewHandle<T extends ViewHandle>(
   handleRef: RefObject<T | null>,
   reports: () => NativeWebViewReports,
   onAttach: () => void,
+  address: () => string,
 ) {
   const controller = useRef<WebViewController | null>(null);
 
@@ -38,12 +39,16 @@ export function useViewHandle<T extends ViewHandle>(
         goForward: () => {
           if (handleRef.current === view) view.goForward();
         },
+        reload: () => {
+          if (handleRef.current === view) view.reload();
+        },
+        address,
       };
       controller.current = created;
       onAttach();
       reports().onCreated?.(created);
     },
-    [handleRef, reports, onAttach],
+    [handleRef, reports, onAttach, address],
   );
 
   // A view that may not be used again (a lost renderer) is let go at once.

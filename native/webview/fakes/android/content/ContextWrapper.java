@@ -19,7 +19,9 @@ public class ContextWrapper extends Context {
     @Override public PackageManager getPackageManager() { return packageManager; }
     @Override public String getPackageName() { return "app.lumora"; }
     @Override public Context getApplicationContext() { return this; }
-    @Override public Object getSystemService(String name) { return null; }
+    /** Fake: the system services by name (getSystemService), as a test installs them. */
+    public final java.util.Map<String, Object> services = new java.util.HashMap<>();
+    @Override public Object getSystemService(String name) { return services.get(name); }
     private File filesDir;
 
     /** Fake: a fresh temporary folder per context. */

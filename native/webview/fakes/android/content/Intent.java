@@ -13,12 +13,15 @@ import java.util.Map;
 public class Intent implements Parcelable {
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
     public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
+    public static final String ACTION_SEND = "android.intent.action.SEND";
     public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
     public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
     public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
     public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
     public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
     public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
+    public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
+    public static final String EXTRA_TITLE = "android.intent.extra.TITLE";
     public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
@@ -44,6 +47,23 @@ public class Intent implements Parcelable {
     public Intent putExtra(String name, Parcelable[] value) { extras.put(name, value); return this; }
     public Intent putExtra(String name, String[] value) { extras.put(name, value); return this; }
     public Intent putExtra(String name, boolean value) { extras.put(name, value); return this; }
+    public Intent putExtra(String name, String value) { extras.put(name, value); return this; }
+    public Intent putExtra(String name, CharSequence value) { extras.put(name, value); return this; }
+    public int getFlags() { return flags; }
+
+    /**
+     * As Intent.createChooser(Intent, CharSequence) (API 1): an ACTION_CHOOSER holding the target
+     * and, if given, the title; it reads the target's flags at once (the URI grants it passes
+     * on), so a null target throws NullPointerException.
+     */
+    public static Intent createChooser(Intent target, CharSequence title) {
+        Intent intent = new Intent(ACTION_CHOOSER);
+        intent.putExtra(EXTRA_INTENT, target);
+        if (title != null) intent.putExtra(EXTRA_TITLE, title);
+        int grants = target.getFlags() & 0xC3;
+        if (grants != 0) intent.addFlags(grants);
+        return intent;
+    }
     public ClipData getClipData() { return null; }
     public Uri getData() { return data; }
     public String getPackage() { return packageName; }

@@ -3,4 +3,8 @@ package android.view;
 
 public interface MenuItem {
     int getItemId();
+    CharSequence getTitle();
+    MenuItem setOnMenuItemClickListener(OnMenuItemClickListener menuItemClickListener);
+
+    interface OnMenuItemClickListener { boolean onMenuItemClick(MenuItem item); }
 }

@@ -35,6 +35,10 @@ public class View {
 
     public interface OnTouchListener { boolean onTouch(View v, MotionEvent event); }
     public interface OnClickListener { void onClick(View v); }
+    public interface OnLongClickListener { boolean onLongClick(View v); }
+    public interface OnCreateContextMenuListener {
+        void onCreateContextMenu(ContextMenu menu, View v, ContextMenu.ContextMenuInfo menuInfo);
+    }
 
     /** Fake: the main looper's queue. */
     public static final List<Runnable> POSTED = new ArrayList<>();
@@ -170,6 +174,53 @@ public class View {
     public int getPaddingTop() { return paddingTop; }
     public int getPaddingRight() { return paddingRight; }
     public int getPaddingBottom() { return paddingBottom; }
+    private boolean longClickable;
+    private OnLongClickListener longClickListener;
+    private OnCreateContextMenuListener contextMenuListener;
+    public boolean isLongClickable() { return longClickable; }
+    public void setLongClickable(boolean longClickable) { this.longClickable = longClickable; }
+    /** As View.setOnLongClickListener: it makes the view long-clickable. */
+    public void setOnLongClickListener(OnLongClickListener l) {
+        if (!isLongClickable()) setLongClickable(true);
+        longClickListener = l;
+    }
+    /** As View.setOnCreateContextMenuListener: it makes the view long-clickable. */
+    public void setOnCreateContextMenuListener(OnCreateContextMenuListener l) {
+        if (!isLongClickable()) setLongClickable(true);
+        contextMenuListener = l;
+    }
+    /**
+     * As View.performLongClick -> performLongClickInternal (API 36): the long-click listener
+     * first; when none handles it, showContextMenu(). Haptics and accessibility events are left
+     * out.
+     */
+    public boolean performLongClick() {
+        boolean handled = longClickListener != null && longClickListener.onLongClick(this);
+        if (!handled) handled = showContextMenu();
+        return handled;
+    }
+    /**
+     * As View.showContextMenu: getParent().showContextMenuForChild(this) up to the window's
+     * DecorView (PhoneWindow.DecorView.showContextMenuForChildInternal), whose ContextMenuBuilder
+     * .showDialog has the view fill the menu (createContextMenu) and shows it only when it has
+     * visible items; a view in no window has no DecorView above it, and nothing shows.
+     * Fake: the window is this view's when it is attached, and the menu shown is
+     * ContextMenuBuilder.SHOWN's.
+     */
+    public boolean showContextMenu() {
+        if (!attached) return false;
+        return com.android.internal.view.menu.ContextMenuBuilder.showDialog(this);
+    }
+    /**
+     * As View.createContextMenu: onCreateContextMenu, then the listener with this view and its
+     * (null) menu info, then the parent's.
+     */
+    public void createContextMenu(ContextMenu menu) {
+        onCreateContextMenu(menu);
+        if (contextMenuListener != null) contextMenuListener.onCreateContextMenu(menu, this, null);
+        if (parent instanceof View) ((View) parent).createContextMenu(menu);
+    }
+    protected void onCreateContextMenu(ContextMenu menu) { }
 
     /** Fake: runs what was posted, and what that posts, in order. */
     public static void runPosted() {

@@ -88,4 +88,54 @@ public class WebView extends ViewGroup {
     public void clearFormData() { calls.add("clearFormData"); }
     public void clearCache(boolean includeDiskFiles) { calls.add("clearCache " + includeDiskFiles); }
     public void clearHistory() { calls.add("clearHistory"); }
+
+    /**
+     * As WebView.HitTestResult (API 1): its type and extra, set by the WebView only (the
+     * constructor and setters are hidden). Chromium gives the extra per type
+     * (WebViewChromium.getHitTestResult, AwContents.HitTestData): the link's address for
+     * SRC_ANCHOR_TYPE, the image's for IMAGE_TYPE and SRC_IMAGE_ANCHOR_TYPE.
+     */
+    public static class HitTestResult {
+        public static final int UNKNOWN_TYPE = 0;
+        @Deprecated public static final int ANCHOR_TYPE = 1;
+        public static final int PHONE_TYPE = 2;
+        public static final int GEO_TYPE = 3;
+        public static final int EMAIL_TYPE = 4;
+        public static final int IMAGE_TYPE = 5;
+        @Deprecated public static final int IMAGE_ANCHOR_TYPE = 6;
+        public static final int SRC_ANCHOR_TYPE = 7;
+        public static final int SRC_IMAGE_ANCHOR_TYPE = 8;
+        public static final int EDIT_TEXT_TYPE = 9;
+        private final int type;
+        private final String extra;
+        HitTestResult(int type, String extra) { this.type = type; this.extra = extra; }
+        public int getType() { return type; }
+        public String getExtra() { return extra; }
+    }
+
+    /** Fake: what the last touch hit, as the page reports it: the type, its extra, the link's href. */
+    public int hitType = HitTestResult.UNKNOWN_TYPE;
+    public String hitExtra;
+    public String hitHref;
+
+    /** As WebViewChromium.getHitTestResult: a new result each call, never null. */
+    public HitTestResult getHitTestResult() { checkThread(); return new HitTestResult(hitType, hitExtra); }
+
+    /**
+     * As Chromium's AwContents.requestFocusNodeHref: fills the message's data at once ("url" the
+     * link's absolute address, "title", "src" the image's) and then msg.sendToTarget(), which
+     * throws NullPointerException for a message with no target Handler (Message.sendToTarget:
+     * target.sendMessage(this)).
+     */
+    public void requestFocusNodeHref(android.os.Message msg) {
+        checkThread();
+        if (msg == null) return;
+        android.os.Bundle data = msg.getData();
+        data.putString("url", hitHref);
+        data.putString("title", null);
+        data.putString("src", hitType == HitTestResult.IMAGE_TYPE || hitType == HitTestResult.SRC_IMAGE_ANCHOR_TYPE ? hitExtra : null);
+        msg.setData(data);
+        if (msg.getTarget() == null) throw new NullPointerException("Attempt to invoke virtual method 'boolean android.os.Handler.sendMessage(android.os.Message)' on a null object reference");
+        msg.sendToTarget();
+    }
 }

@@ -1,6 +1,7 @@
 package com.reactnativecommunity.webview;
 
 import java.io.IOException;
+import java.io.OutputStream;
 import java.security.SecureRandom;
 import java.util.ArrayList;
 import java.util.Collections;
@@ -11,6 +12,8 @@ import java.util.LinkedHashSet;
 import java.util.List;
 import java.util.Map;
 import java.util.Set;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
 
 /**
  * The downloads of one web view that native code reads itself: `data:`
@@ -39,10 +42,16 @@ public final class DownloadLedger<F> {
     public static final long INTENT_MS = 5_000;
     private static final int MAX_FRAMES = 64;
     private static final int MAX_INTENTS = 16;
+    /**
+     * The longest message a frame may post: a piece of the download script
+     * (PIECE_BYTES, 256 KiB, is 349,528 characters of base64) with room to
+     * spare. A longer one is never parsed.
+     */
+    public static final int MAX_MESSAGE_CHARS = 384 * 1024;
 
     /** Where a file's bytes go until it is whole. */
     public interface Sink {
-        void write(byte[] bytes) throws IOException;
+        void write(byte[] bytes, int offset, int length) throws IOException;
         /** @return the name the file was saved under */
         String commit() throws IOException;
         /** Removes what was written; nothing of the file is left. */
@@ -64,7 +73,7 @@ public final class DownloadLedger<F> {
         }
     }
 
-    private static UiText couldNot(String name, Exception e) {
+    private static UiText couldNot(String name, Throwable e) {
         return e instanceof Refused ? ((Refused) e).says : failed(name);
     }
 
@@ -155,13 +164,35 @@ public final class DownloadLedger<F> {
         }
     }
 
-    private static final class Waiting {
-        final Report report;
-        final String page;
+    /** A `data:` file decoded into a file not yet saved; or, with no sink, why it could not be. */
+    private static final class Held {
+        final String name;
+        final Sink sink;
+        final UiText failure;
+        final long size;
 
-        Waiting(Report report, String page) {
+        Held(String name, Sink sink, UiText failure, long size) {
+            this.name = name;
+            this.sink = sink;
+            this.failure = failure;
+            this.size = size;
+        }
+    }
+
+    /**
+     * A download waiting for the several-files answer: a `blob:` one by its
+     * report and the note of its start, a `data:` one already decoded (its
+     * address, which may be hundreds of MB, is not kept).
+     */
+    private static final class Waiting<F> {
+        final Report report;
+        final Intent<F> intent;
+        final Held held;
+
+        Waiting(Report report, Intent<F> intent, Held held) {
             this.report = report;
-            this.page = page;
+            this.intent = intent;
+            this.held = held;
         }
     }
 
@@ -170,8 +201,10 @@ public final class DownloadLedger<F> {
     private final Map<F, String> frames = new LinkedHashMap<>();
     private final List<Intent<F>> intents = new ArrayList<>();
     private final Map<String, Read<F>> reads = new HashMap<>();
-    private final Map<Long, List<Waiting>> asked = new HashMap<>();
+    private final Map<Long, List<Waiting<F>>> asked = new HashMap<>();
     private long nextAsk = 1;
+    /** The bytes of the `data:` files that wait for an answer; at most MAX_BYTES. */
+    private long heldBytes;
 
     // The multiple-downloads rule, for the page last downloaded from.
     private String gatePage;
@@ -185,10 +218,42 @@ public final class DownloadLedger<F> {
 
     /** A message from a frame, through the download channel. */
     public List<Action<F>> message(F frame, String frameOrigin, String json, long now) {
+        if (json == null) return new ArrayList<>();
+        if (json.length() > MAX_MESSAGE_CHARS) return oversized(frame, json.substring(0, HEAD_CHARS));
         List<Action<F>> out = new ArrayList<>();
         Map<String, Object> m = DownloadRules.parseFlat(json);
         if (m == null || !(m.get("t") instanceof String)) return out;
-        String origin = DownloadRules.origin(frameOrigin);
+        try {
+            dispatch(frame, DownloadRules.origin(frameOrigin), m, now, out);
+        } catch (RuntimeException | Error e) {
+            // Whatever broke (an OutOfMemoryError while a piece is decoded or written, say)
+            // ends that download, not the app.
+            out.clear();
+            String token = tokenOf(m);
+            Read<F> read = token == null ? null : reads.get(token);
+            if (read != null && read.claimedBy == frame) abandon(token, read, failed(nameOf(read)), out);
+        }
+        return out;
+    }
+
+    /** How much of an oversized message is read: enough for its token. */
+    public static final int HEAD_CHARS = 256;
+    private static final Pattern TOKEN = Pattern.compile("\"token\"\\s*:\\s*\"([0-9a-f]{32})\"");
+
+    /**
+     * A message longer than MAX_MESSAGE_CHARS, by its first HEAD_CHARS: not
+     * parsed; a read it names, of the frame that holds it, ends.
+     */
+    public List<Action<F>> oversized(F frame, String head) {
+        List<Action<F>> out = new ArrayList<>();
+        Matcher m = TOKEN.matcher(head);
+        if (!m.find()) return out;
+        Read<F> read = reads.get(m.group(1));
+        if (read != null && read.claimedBy == frame) abandon(m.group(1), read, failed(nameOf(read)), out);
+        return out;
+    }
+
+    private void dispatch(F frame, String origin, Map<String, Object> m, long now, List<Action<F>> out) {
         switch ((String) m.get("t")) {
             case "hello":
                 if (origin != null) remember(frame, origin);
@@ -206,7 +271,6 @@ public final class DownloadLedger<F> {
             case "fail": failed(frame, m, out); break;
             default: break;
         }
-        return out;
     }
 
     private void remember(F frame, String origin) {
@@ -237,15 +301,25 @@ public final class DownloadLedger<F> {
         }
         boolean first = gateCount == 0;
         gateCount++;
+        boolean data = DownloadRules.isData(report.url);
         if (first || tapped || Boolean.TRUE.equals(gateAnswer)) {
-            start(report, now, out);
+            if (data) save(hold(report, origin, now, DownloadRules.MAX_BYTES), out);
+            else start(report, blobIntent(report, now), now, out);
         } else if (gateAnswer == null) {
             if (gateAsk == 0) {
                 gateAsk = nextAsk++;
                 asked.put(gateAsk, new ArrayList<>());
                 out.add(new Action<>(Kind.ASK, null, null, question(gate), gateAsk));
             }
-            asked.get(gateAsk).add(new Waiting(report, gate));
+            Waiting<F> w;
+            if (data) {
+                Held held = hold(report, origin, now, DownloadRules.MAX_BYTES - heldBytes);
+                heldBytes += held.size;
+                w = new Waiting<>(null, null, held);
+            } else {
+                w = new Waiting<>(report, blobIntent(report, now), null);
+            }
+            asked.get(gateAsk).add(w);
         }
         return out;
     }
@@ -259,32 +333,38 @@ public final class DownloadLedger<F> {
     /** How many reported downloads wait for the answer to an ASK. */
     public int waiting() {
         int n = 0;
-        for (List<Waiting> w : asked.values()) n += w.size();
+        for (List<Waiting<F>> w : asked.values()) n += w.size();
         return n;
     }
 
     /** The user's answer to an ASK. */
     public List<Action<F>> answered(long id, boolean allow, long now) {
         List<Action<F>> out = new ArrayList<>();
-        List<Waiting> waiting = asked.remove(id);
+        List<Waiting<F>> waiting = asked.remove(id);
         if (waiting == null) return out;
         if (id == gateAsk) {
             gateAnswer = allow;
             gateAsk = 0;
         }
-        if (allow) {
-            for (Waiting w : waiting) start(w.report, now, out);
+        for (Waiting<F> w : waiting) {
+            if (w.held != null) {
+                heldBytes -= w.held.size;
+                if (allow) save(w.held, out);
+                else discard(w.held.sink);
+            } else if (allow) {
+                start(w.report, w.intent, now, out);
+            }
         }
         return out;
     }
 
-    private void start(Report report, long now, List<Action<F>> out) {
-        if (DownloadRules.isData(report.url)) {
-            saveData(report, now, out);
-            return;
-        }
-        String key = DownloadRules.keyOf(report.url);
-        Intent<F> intent = intentFor(key, now);
+    /** The note of a `blob:` download's start, from a frame of the blob's own origin. */
+    private Intent<F> blobIntent(Report report, long now) {
+        String origin = DownloadRules.blobOrigin(report.url);
+        return origin == null ? null : intentFor(DownloadRules.keyOf(report.url), origin, now);
+    }
+
+    private void start(Report report, Intent<F> intent, long now, List<Action<F>> out) {
         String origin = DownloadRules.blobOrigin(report.url);
         String given = intent != null ? intent.name : DownloadRules.dispositionName(report.disposition);
         String name = DownloadRules.fileName(given, report.type);
@@ -296,7 +376,7 @@ public final class DownloadLedger<F> {
             out.add(tell(tooLarge(name)));
             return;
         }
-        F started = intent != null && origin.equals(intent.origin) ? intent.frame : null;
+        F started = intent != null ? intent.frame : null;
         Set<F> targets = new LinkedHashSet<>();
         if (started != null) {
             targets.add(started);
@@ -318,11 +398,15 @@ public final class DownloadLedger<F> {
         }
     }
 
-    private Intent<F> intentFor(String key, long now) {
+    /**
+     * The newest note of `key` in the last INTENT_MS from a frame of
+     * `origin`: a frame of another origin cannot name the download.
+     */
+    private Intent<F> intentFor(String key, String origin, long now) {
         for (int i = intents.size() - 1; i >= 0; i--) {
             Intent<F> intent = intents.get(i);
             if (now - intent.at > INTENT_MS) continue;
-            if (intent.key.equals(key)) {
+            if (intent.key.equals(key) && origin != null && origin.equals(intent.origin)) {
                 intents.remove(i);
                 return intent;
             }
@@ -330,33 +414,69 @@ public final class DownloadLedger<F> {
         return null;
     }
 
-    private void saveData(Report report, long now, List<Action<F>> out) {
-        Intent<F> intent = intentFor(DownloadRules.keyOf(report.url), now);
+    /**
+     * Decodes a `data:` address into a file not yet saved, named by a note
+     * of the page's own origin. Its size is counted first, so one over the
+     * cap (or over `room`) writes nothing.
+     */
+    private Held hold(Report report, String pageOrigin, long now, long room) {
+        Intent<F> intent = intentFor(DownloadRules.keyOf(report.url), pageOrigin, now);
         String type = DownloadRules.dataType(report.url);
         String name = DownloadRules.fileName(intent != null ? intent.name : null, type);
-        if (DownloadRules.dataSizeAtLeast(report.url) > DownloadRules.MAX_BYTES) {
-            out.add(tell(tooLarge(name)));
-            return;
-        }
-        byte[] bytes;
-        try {
-            bytes = DownloadRules.decodeData(report.url);
-        } catch (IllegalArgumentException e) {
-            out.add(tell(failed(name)));
-            return;
-        }
-        if (bytes.length > DownloadRules.MAX_BYTES) {
-            out.add(tell(tooLarge(name)));
-            return;
-        }
+        long size = DownloadRules.dataSize(report.url);
+        if (size > DownloadRules.MAX_BYTES) return new Held(name, null, tooLarge(name), 0);
+        if (size < 0 || size > room) return new Held(name, null, failed(name), 0);
         Sink sink = null;
         try {
             sink = files.open(name, type);
-            sink.write(bytes);
-            out.add(tell(saved(sink.commit())));
-        } catch (IOException | RuntimeException e) {
-            if (sink != null) sink.discard();
-            out.add(tell(couldNot(name, e)));
+            DownloadRules.writeData(report.url, new SinkStream(sink));
+            return new Held(name, sink, null, size);
+        } catch (IOException | RuntimeException | Error e) {
+            // An OutOfMemoryError too: that file ends, not the app.
+            discard(sink);
+            return new Held(name, null, couldNot(name, e), 0);
+        }
+    }
+
+    private void save(Held held, List<Action<F>> out) {
+        if (held.sink == null) {
+            out.add(tell(held.failure));
+            return;
+        }
+        try {
+            out.add(tell(saved(held.sink.commit())));
+        } catch (IOException | RuntimeException | Error e) {
+            discard(held.sink);
+            out.add(tell(failed(held.name)));
+        }
+    }
+
+    /** Removes what a sink holds; a failure to remove fails nothing else. */
+    private static void discard(Sink sink) {
+        if (sink == null) return;
+        try {
+            sink.discard();
+        } catch (RuntimeException | Error e) {
+            // Nothing more can be done for that file here.
+        }
+    }
+
+    /** A sink as a stream, for the decoders. */
+    private static final class SinkStream extends OutputStream {
+        private final Sink sink;
+
+        SinkStream(Sink sink) {
+            this.sink = sink;
+        }
+
+        @Override
+        public void write(int b) throws IOException {
+            write(new byte[] {(byte) b}, 0, 1);
+        }
+
+        @Override
+        public void write(byte[] b, int off, int len) throws IOException {
+            if (len > 0) sink.write(b, off, len);
         }
     }
 
@@ -384,6 +504,7 @@ public final class DownloadLedger<F> {
         }
         read.size = (long) size;
         read.deadline = now + PIECE_WITHIN_MS;
+        read.openedName = name;
         try {
             read.sink = files.open(name, type == null ? "" : type);
         } catch (IOException | RuntimeException e) {
@@ -392,7 +513,6 @@ public final class DownloadLedger<F> {
             out.add(send(frame, stop(token)));
             return;
         }
-        read.openedName = name;
         out.add(send(frame, more(token)));
     }
 
@@ -413,7 +533,7 @@ public final class DownloadLedger<F> {
             return;
         }
         try {
-            read.sink.write(bytes);
+            read.sink.write(bytes, 0, bytes.length);
         } catch (IOException | RuntimeException e) {
             abandon(token, read, failed(read.openedName), out);
             return;
@@ -434,8 +554,8 @@ public final class DownloadLedger<F> {
         reads.remove(token);
         try {
             out.add(tell(saved(read.sink.commit())));
-        } catch (IOException | RuntimeException e) {
-            read.sink.discard();
+        } catch (IOException | RuntimeException | Error e) {
+            discard(read.sink);
             out.add(tell(failed(read.openedName)));
         }
     }
@@ -446,7 +566,7 @@ public final class DownloadLedger<F> {
         if (read == null || !read.sentTo.contains(frame)) return;
         if (read.claimedBy != null && read.claimedBy != frame) return;
         reads.remove(token);
-        if (read.sink != null) read.sink.discard();
+        discard(read.sink);
         out.add(tell(failed(nameOf(read))));
     }
 
@@ -459,7 +579,7 @@ public final class DownloadLedger<F> {
             Read<F> read = e.getValue();
             if (now < read.deadline) continue;
             it.remove();
-            if (read.sink != null) read.sink.discard();
+            discard(read.sink);
             out.add(tell(failed(nameOf(read))));
             if (read.claimedBy != null) out.add(send(read.claimedBy, stop(e.getKey())));
         }
@@ -474,16 +594,18 @@ public final class DownloadLedger<F> {
 
     /** The view is gone: every half-written file is removed. */
     public void close() {
-        for (Read<F> read : reads.values()) {
-            if (read.sink != null) read.sink.discard();
-        }
+        for (Read<F> read : reads.values()) discard(read.sink);
         reads.clear();
+        for (List<Waiting<F>> waiting : asked.values()) {
+            for (Waiting<F> w : waiting) if (w.held != null) discard(w.held.sink);
+        }
         asked.clear();
+        heldBytes = 0;
     }
 
     private void abandon(String token, Read<F> read, UiText says, List<Action<F>> out) {
         reads.remove(token);
-        read.sink.discard();
+        discard(read.sink);
         out.add(tell(says));
         out.add(send(read.claimedBy, stop(token)));
     }

@@ -1,9 +1,7 @@
 package com.reactnativecommunity.webview;
 
-import java.io.ByteArrayOutputStream;
-import java.net.URI;
-import java.net.URISyntaxException;
-import java.nio.charset.StandardCharsets;
+import java.io.IOException;
+import java.io.OutputStream;
 import java.util.HashMap;
 import java.util.Locale;
 import java.util.Map;
@@ -19,7 +17,13 @@ public final class DownloadRules {
     public static final long MAX_BYTES = 200L * 1024 * 1024;
     public static final String MAX_LABEL = "200 MB";
 
-    private static final int MAX_NAME_CHARS = 120;
+    /** What ext4, f2fs and sdcardfs allow a name: 255 bytes of UTF-8. */
+    public static final int MAX_NAME_BYTES = 255;
+    /**
+     * Names are cut this much shorter, so that the " (n)" a taken name gets
+     * (here, or from MediaStore) still fits: " (99999)".
+     */
+    static final int SUFFIX_ROOM = 8;
 
     /** The usual extension of the types pages hand over. */
     private static final Map<String, String> EXTENSIONS = new HashMap<>();
@@ -68,20 +72,22 @@ public final class DownloadRules {
         return shorten(name);
     }
 
-    // No path, no control characters, none of \ / : * ? " < > | (FAT and
-    // NTFS refuse them; the rest of the tree is not the page's to choose);
-    // no dots or spaces at either end ("..", hidden files).
+    // No path; no control characters (C0, DEL, C1) and no bidi controls,
+    // which would make a name read other than it is (U+202E: "evil[RLO]txt.exe" shows as "evilexe.txt"); none of
+    // \ / : * ? " < > | (FAT and NTFS refuse them; the rest of the tree is not
+    // the page's to choose); no dots or spaces at either end ("..", hidden files).
     private static String clean(String given) {
         String name = given;
         int slash = Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\'));
         if (slash >= 0) name = name.substring(slash + 1);
         StringBuilder out = new StringBuilder(name.length());
-        for (int i = 0; i < name.length(); i++) {
-            char c = name.charAt(i);
-            boolean refused = c < 0x20 || c == 0x7f || "\\/:*?\"<>|".indexOf(c) >= 0
-                    || (c >= 0x200e && c <= 0x200f) || (c >= 0x202a && c <= 0x202e)
-                    || (c >= 0x2066 && c <= 0x2069);
-            out.append(refused ? '_' : c);
+        for (int i = 0; i < name.length(); ) {
+            int c = name.codePointAt(i);
+            i += Character.charCount(c);
+            // A lone surrogate has no UTF-8: a file system would get '?'.
+            if (Character.isISOControl(c) || isBidiControl(c) || (c >= 0xd800 && c <= 0xdfff)) continue;
+            if ("\\/:*?\"<>|".indexOf(c) >= 0) out.append('_');
+            else out.appendCodePoint(c);
         }
         int start = 0;
         int end = out.length();
@@ -90,11 +96,59 @@ public final class DownloadRules {
         return out.substring(start, end);
     }
 
+    private static boolean isBidiControl(int c) {
+        return c == 0x061c || c == 0x200e || c == 0x200f || (c >= 0x202a && c <= 0x202e) || (c >= 0x2066 && c <= 0x2069);
+    }
+
     private static String shorten(String name) {
-        if (name.length() <= MAX_NAME_CHARS) return name;
+        return fit(stemOf(name), extensionOf(name), "", MAX_NAME_BYTES - SUFFIX_ROOM);
+    }
+
+    /**
+     * "name (n).ext" for a name already taken, within MAX_NAME_BYTES: the
+     * stem is cut further when the suffix would not fit.
+     */
+    public static String numbered(String name, int n) {
+        return fit(stemOf(name), extensionOf(name), " (" + n + ")", MAX_NAME_BYTES);
+    }
+
+    // The extension kept whole when it is short, as a type's is.
+    private static String extensionOf(String name) {
         int dot = name.lastIndexOf('.');
-        String extension = dot > 0 && name.length() - dot <= 16 ? name.substring(dot) : "";
-        return name.substring(0, MAX_NAME_CHARS - extension.length()) + extension;
+        return dot > 0 && name.length() - dot <= 16 ? name.substring(dot) : "";
+    }
+
+    private static String stemOf(String name) {
+        return name.substring(0, name.length() - extensionOf(name).length());
+    }
+
+    /** stem + suffix + extension, the stem cut on a code point so the whole is at most `bytes` of UTF-8. */
+    private static String fit(String stem, String extension, String suffix, int bytes) {
+        int room = bytes - utf8Length(extension) - utf8Length(suffix);
+        int end = 0;
+        int used = 0;
+        while (end < stem.length()) {
+            int c = stem.codePointAt(end);
+            int size = utf8Length(c);
+            if (used + size > room) break;
+            used += size;
+            end += Character.charCount(c);
+        }
+        return stem.substring(0, end) + suffix + extension;
+    }
+
+    private static int utf8Length(String text) {
+        int n = 0;
+        for (int i = 0; i < text.length(); ) {
+            int c = text.codePointAt(i);
+            n += utf8Length(c);
+            i += Character.charCount(c);
+        }
+        return n;
+    }
+
+    private static int utf8Length(int c) {
+        return c < 0x80 ? 1 : c < 0x800 ? 2 : c < 0x10000 ? 3 : 4;
     }
 
     /** The filename of a Content-Disposition header, or null. */
@@ -135,22 +189,13 @@ public final class DownloadRules {
         return "data:" + url.length() + ":" + Integer.toHexString(hash);
     }
 
-    /** "scheme://host[:port]" of an http(s) address or origin, lower case; null otherwise. */
+    /**
+     * "scheme://host[:port]" of an http(s) address or origin, lower case;
+     * null otherwise. Read as WebOrigin reads it (android.net.Uri's way), so
+     * a host with '_', which java.net.URI refuses, is a host.
+     */
     public static String origin(String address) {
-        if (address == null) return null;
-        try {
-            URI uri = new URI(address);
-            String scheme = uri.getScheme();
-            String host = uri.getHost();
-            if (scheme == null || host == null) return null;
-            scheme = scheme.toLowerCase(Locale.ROOT);
-            if (!scheme.equals("http") && !scheme.equals("https")) return null;
-            int port = uri.getPort();
-            boolean usual = port == -1 || (scheme.equals("http") && port == 80) || (scheme.equals("https") && port == 443);
-            return scheme + "://" + host.toLowerCase(Locale.ROOT) + (usual ? "" : ":" + port);
-        } catch (URISyntaxException e) {
-            return null;
-        }
+        return WebOrigin.of(address);
     }
 
     /** The origin a `blob:` address belongs to (the page that made it), or null. */
@@ -166,45 +211,116 @@ public final class DownloadRules {
         return type.isEmpty() ? "text/plain" : type.toLowerCase(Locale.ROOT);
     }
 
-    /** At least the bytes a `data:` address holds, known before decoding it. */
-    public static long dataSizeAtLeast(String url) {
-        int comma = url.indexOf(',');
-        if (comma < 0) return 0;
-        long chars = url.length() - comma - 1;
-        return Math.max(0, isBase64(url, comma) ? chars / 4 * 3 - 2 : chars / 3);
-    }
-
-    private static boolean isBase64(String url, int comma) {
-        for (String p : url.substring(5, comma).split(";")) {
+    private static boolean isBase64(CharSequence url, int comma) {
+        for (String p : url.subSequence(5, comma).toString().split(";")) {
             if (p.trim().equalsIgnoreCase("base64")) return true;
         }
         return false;
     }
 
-    /** The bytes of a `data:` address (RFC 2397). */
-    public static byte[] decodeData(String url) {
-        int comma = url.indexOf(',');
-        if (!isData(url) || comma < 0) throw new IllegalArgumentException("not a data: address");
-        byte[] octets = percentDecode(url.substring(comma + 1));
-        if (!isBase64(url, comma)) return octets;
-        // Whitespace is dropped, as pages' base64 often wraps (RFC 2045 lines).
-        return Base64Decoder.decode(octets, Base64Decoder.Alphabet.STANDARD, true);
+    /** More bytes than the cap: writing stopped there (the person is told by DOWNLOAD_TOO_LARGE). */
+    public static final class TooLarge extends IOException {
+        private static final long serialVersionUID = 1L;
+
+        TooLarge() { }
     }
 
-    private static byte[] percentDecode(String text) {
-        byte[] utf8 = text.getBytes(StandardCharsets.UTF_8);
-        ByteArrayOutputStream out = new ByteArrayOutputStream(utf8.length);
-        for (int i = 0; i < utf8.length; i++) {
-            int high = i + 2 < utf8.length ? Character.digit(utf8[i + 1], 16) : -1;
-            int low = i + 2 < utf8.length ? Character.digit(utf8[i + 2], 16) : -1;
-            if (utf8[i] == '%' && high >= 0 && low >= 0) {
-                out.write(high * 16 + low);
-                i += 2;
-            } else {
-                out.write(utf8[i]);
+    /**
+     * The bytes a `data:` address holds, counted by decoding it into
+     * nothing: no copy of the address or of its bytes is made. MAX_BYTES + 1
+     * when it holds more (counting stops there); -1 when it is no `data:`
+     * address or its base64 is broken.
+     */
+    public static long dataSize(CharSequence url) {
+        final long[] count = {0};
+        OutputStream counter = new OutputStream() {
+            @Override
+            public void write(int b) throws IOException {
+                write(new byte[] {(byte) b}, 0, 1);
             }
+
+            @Override
+            public void write(byte[] b, int off, int len) throws IOException {
+                count[0] += len;
+                if (count[0] > MAX_BYTES) throw new TooLarge();
+            }
+        };
+        try {
+            writeData(url, counter);
+            return count[0];
+        } catch (TooLarge e) {
+            return MAX_BYTES + 1;
+        } catch (IOException | IllegalArgumentException e) {
+            return -1;
         }
-        return out.toByteArray();
+    }
+
+    /**
+     * Writes the bytes of a `data:` address (RFC 2397, its text
+     * percent-decoded, then base64-decoded when it says base64) to `out` as
+     * they are decoded, a few KB at a time: a page's address may be hundreds
+     * of MB, and no whole-size copy of it is made. Base64Decoder.MalformedException
+     * for broken base64; IllegalArgumentException when it is no `data:` address.
+     */
+    public static void writeData(CharSequence url, OutputStream out) throws IOException {
+        int comma = -1;
+        for (int i = 0; i < url.length() && comma < 0; i++) if (url.charAt(i) == ',') comma = i;
+        if (comma < 5 || !url.subSequence(0, 5).toString().equalsIgnoreCase("data:")) {
+            throw new IllegalArgumentException("not a data: address");
+        }
+        // Whitespace is dropped, as pages' base64 often wraps (RFC 2045 lines).
+        Base64Decoder base64 = isBase64(url, comma) ? new Base64Decoder(out, Base64Decoder.Alphabet.STANDARD, true) : null;
+        OutputStream target = base64 != null ? base64 : out;
+        byte[] buffer = new byte[8 * 1024];
+        int n = 0;
+        int length = url.length();
+        for (int i = comma + 1; i < length; ) {
+            if (n > buffer.length - 4) {
+                target.write(buffer, 0, n);
+                n = 0;
+            }
+            char c = url.charAt(i);
+            // %XX is one byte; a '%' not followed by two hex digits stands for itself.
+            if (c == '%' && i + 2 < length && hex(url.charAt(i + 1)) >= 0 && hex(url.charAt(i + 2)) >= 0) {
+                buffer[n++] = (byte) (hex(url.charAt(i + 1)) * 16 + hex(url.charAt(i + 2)));
+                i += 3;
+                continue;
+            }
+            int cp = Character.codePointAt(url, i);
+            i += Character.charCount(cp);
+            n = utf8(cp, buffer, n);
+        }
+        target.write(buffer, 0, n);
+        if (base64 != null) base64.finish();
+    }
+
+    private static int hex(char c) {
+        if (c >= '0' && c <= '9') return c - '0';
+        if (c >= 'a' && c <= 'f') return c - 'a' + 10;
+        if (c >= 'A' && c <= 'F') return c - 'A' + 10;
+        return -1;
+    }
+
+    // As String.getBytes(UTF_8): a lone surrogate is '?'.
+    private static int utf8(int c, byte[] out, int n) {
+        if (c < 0x80) {
+            out[n++] = (byte) c;
+        } else if (c < 0x800) {
+            out[n++] = (byte) (0xc0 | c >> 6);
+            out[n++] = (byte) (0x80 | (c & 0x3f));
+        } else if (c >= 0xd800 && c <= 0xdfff) {
+            out[n++] = '?';
+        } else if (c < 0x10000) {
+            out[n++] = (byte) (0xe0 | c >> 12);
+            out[n++] = (byte) (0x80 | (c >> 6 & 0x3f));
+            out[n++] = (byte) (0x80 | (c & 0x3f));
+        } else {
+            out[n++] = (byte) (0xf0 | c >> 18);
+            out[n++] = (byte) (0x80 | (c >> 12 & 0x3f));
+            out[n++] = (byte) (0x80 | (c >> 6 & 0x3f));
+            out[n++] = (byte) (0x80 | (c & 0x3f));
+        }
+        return n;
     }
 
     /** "1.2 MB" and the like, for a message. */
@@ -299,11 +415,13 @@ public final class DownloadRules {
                 case 't': out.append('\t'); break;
                 case 'u':
                     if (i + 4 >= s.length()) return null;
-                    try {
-                        out.append((char) Integer.parseInt(s.substring(i + 1, i + 5), 16));
-                    } catch (NumberFormatException x) {
-                        return null;
+                    int unit = 0;
+                    for (int k = i + 1; k <= i + 4; k++) {
+                        int digit = hex(s.charAt(k));
+                        if (digit < 0) return null;
+                        unit = unit * 16 + digit;
                     }
+                    out.append((char) unit);
                     i += 4;
                     break;
                 default: return null;

@@ -35,6 +35,7 @@ import java.util.Map;
 import java.util.WeakHashMap;
 import java.util.concurrent.Executor;
 import java.util.concurrent.Executors;
+import java.util.concurrent.atomic.AtomicLong;
 import java.util.function.Consumer;
 import java.util.function.LongSupplier;
 
@@ -73,6 +74,18 @@ final class DownloadGlue {
      */
     static final int HELD_MESSAGES = 3;
 
+    /**
+     * The characters of addresses and messages handed to the writer and not
+     * yet taken by it. Chromium hands a `data:` download's whole address over
+     * (a 48 MB file is a 67-million-character string), and a frame may post
+     * as fast as it likes: past this, a `data:` address waits for no other
+     * and a message is dropped (the script posts one piece at a time, after
+     * each "more").
+     */
+    static final long QUEUED_CHARS = 8L * 1024 * 1024;
+    private static final AtomicLong sQueued = new AtomicLong();
+    private static boolean sLeftoversRemoved;
+
     private static final Map<RNCWebView, DownloadGlue> BY_VIEW = new WeakHashMap<>();
     private static final Map<RNCWebView, ArrayDeque<UiText>> HELD = new WeakHashMap<>();
     private static Executor sWriter;
@@ -98,18 +111,43 @@ final class DownloadGlue {
     private final DownloadLedger<JavaScriptReplyProxy> ledger;
     private boolean checking;
 
-    private DownloadGlue(RNCWebView view) {
+    private DownloadGlue(RNCWebView view, DownloadLedger.Files files) {
         this.view = view;
-        this.ledger = new DownloadLedger<>(Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q
-                ? new MediaStoreFiles(view.getContext().getApplicationContext())
-                : new FolderFiles(view.getContext().getApplicationContext()));
+        this.ledger = new DownloadLedger<>(files);
+    }
+
+    /** Where the files go, and what a process that died mid-write left there. */
+    interface Store extends DownloadLedger.Files {
+        /**
+         * Removes our pending rows (Android 10 and later) or `.part` files
+         * (older): run on the writer before any download of this process.
+         * MediaStore itself drops a pending row only after a week
+         * (MediaColumns.DATE_EXPIRES).
+         */
+        void removeLeftovers();
+    }
+
+    private static Store storeFor(Context context) {
+        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q ? new MediaStoreFiles(context) : new FolderFiles(context);
+    }
+
+    /** For the tables: a new process, whose first view removes what the last one left. */
+    static void newProcess() {
+        sLeftoversRemoved = false;
+        sQueued.set(0);
     }
 
     /** RNCWebViewManagerImpl.createViewInstance, before the view loads anything. */
     static void attach(RNCWebView view) {
         if (BY_VIEW.containsKey(view) || !WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) return;
-        final DownloadGlue glue = new DownloadGlue(view);
+        final Store files = storeFor(view.getContext().getApplicationContext());
+        final DownloadGlue glue = new DownloadGlue(view, files);
         BY_VIEW.put(view, glue);
+        if (!sLeftoversRemoved) {
+            // Before any download of this process: the writer takes them in turn.
+            sLeftoversRemoved = true;
+            onWriter(files::removeLeftovers, "removeLeftovers");
+        }
         WebViewCompat.addWebMessageListener(view, CHANNEL, Collections.singleton("*"),
                 (webView, message, sourceOrigin, isMainFrame, reply) ->
                         glue.fromFrame(reply, sourceOrigin.toString(), message.getData()));
@@ -129,20 +167,55 @@ final class DownloadGlue {
         }
         final boolean tapped = PageTaps.consume(view);
         final String page = view.getUrl();
+        final long chars = url.length();
+        if (!queue(chars, true)) {
+            tell(view, DownloadLedger.failed(DownloadRules.fileName(null, DownloadRules.isData(url) ? DownloadRules.dataType(url) : type)));
+            return true;
+        }
         final DownloadLedger.Report report = new DownloadLedger.Report(url, disposition, type, length);
-        glue.run(now -> glue.ledger.reported(report, page, tapped, now));
+        glue.run(chars, now -> glue.ledger.reported(report, page, tapped, now));
         return true;
+    }
+
+    /**
+     * Whether `chars` more may wait for the writer: within QUEUED_CHARS, or,
+     * for a download's address, alone.
+     */
+    private static boolean queue(long chars, boolean alone) {
+        while (true) {
+            long queued = sQueued.get();
+            if (queued + chars > QUEUED_CHARS && !(alone && queued == 0)) return false;
+            if (sQueued.compareAndSet(queued, queued + chars)) return true;
+        }
     }
 
     /** RNCWebView.destroy: what is half-written is removed. */
     static void destroyed(RNCWebView view) {
         final DownloadGlue glue = BY_VIEW.remove(view);
-        if (glue != null) writer().execute(glue.ledger::close);
+        if (glue != null) onWriter(glue.ledger::close, "close");
+    }
+
+    /** `work` on the writer; what it throws is logged, never left to end the app. */
+    private static void onWriter(Runnable work, String what) {
+        writer().execute(() -> {
+            try {
+                work.run();
+            } catch (Throwable e) {
+                FLog.w(TAG, "Downloads: " + what + " failed on the writer", e);
+            }
+        });
     }
 
     private void fromFrame(final JavaScriptReplyProxy frame, final String origin, final String data) {
         if (data == null) return;
-        run(now -> ledger.message(frame, origin, data, now));
+        if (data.length() > DownloadLedger.MAX_MESSAGE_CHARS) {
+            // Never queued whole: only what names its read.
+            final String head = data.substring(0, DownloadLedger.HEAD_CHARS);
+            if (queue(head.length(), false)) run(head.length(), now -> ledger.oversized(frame, head));
+            return;
+        }
+        if (!queue(data.length(), false)) return;
+        run(data.length(), now -> ledger.message(frame, origin, data, now));
     }
 
     private interface Step {
@@ -150,8 +223,24 @@ final class DownloadGlue {
     }
 
     private void run(final Step step) {
+        run(0, step);
+    }
+
+    /** Runs `step` on the writer, `queued` characters counted until it does; what it returns, on the UI thread. */
+    private void run(final long queued, final Step step) {
         writer().execute(() -> {
-            final List<DownloadLedger.Action<JavaScriptReplyProxy>> actions = step.run(sClock.getAsLong());
+            List<DownloadLedger.Action<JavaScriptReplyProxy>> result;
+            try {
+                result = step.run(sClock.getAsLong());
+            } catch (Throwable e) {
+                // An uncaught throw would end the app with it (the default handler); the ledger
+                // ends its own downloads, this is only what it could not.
+                FLog.e(TAG, "A download step failed", e);
+                result = Collections.emptyList();
+            } finally {
+                sQueued.addAndGet(-queued);
+            }
+            final List<DownloadLedger.Action<JavaScriptReplyProxy>> actions = result;
             final boolean busy = ledger.busy();
             view.post(() -> {
                 carryOut(actions);
@@ -237,11 +326,26 @@ final class DownloadGlue {
 
     /** Android 10 and later: MediaStore's Downloads (API 29), pending until whole. */
     @RequiresApi(Build.VERSION_CODES.Q)
-    static final class MediaStoreFiles implements DownloadLedger.Files {
+    static final class MediaStoreFiles implements Store {
         private final Context context;
 
         MediaStoreFiles(Context context) {
             this.context = context;
+        }
+
+        /**
+         * Our rows still pending. A pending row is left out of a query or a
+         * delete on the collection unless asked for (MediaProvider
+         * getQueryBuilder: MediaStore.getIncludePending(uri) → MATCH_INCLUDE),
+         * and MediaProvider lets an app match only its own pending rows.
+         */
+        @Override
+        @SuppressWarnings("deprecation")
+        public void removeLeftovers() {
+            Uri pending = MediaStore.setIncludePending(MediaStore.Downloads.EXTERNAL_CONTENT_URI);
+            context.getContentResolver().delete(pending,
+                    MediaStore.MediaColumns.IS_PENDING + "=1 AND " + MediaStore.MediaColumns.OWNER_PACKAGE_NAME + "=?",
+                    new String[] {context.getPackageName()});
         }
 
         @Override
@@ -263,9 +367,11 @@ final class DownloadGlue {
                 throw e;
             }
             return new DownloadLedger.Sink() {
+                private boolean saved;
+
                 @Override
-                public void write(byte[] bytes) throws IOException {
-                    out.write(bytes);
+                public void write(byte[] bytes, int offset, int length) throws IOException {
+                    out.write(bytes, offset, length);
                 }
 
                 @Override
@@ -273,7 +379,8 @@ final class DownloadGlue {
                     out.close();
                     ContentValues done = new ContentValues();
                     done.put(MediaStore.MediaColumns.IS_PENDING, 0);
-                    resolver.update(uri, done, null, null);
+                    if (resolver.update(uri, done, null, null) != 1) throw new IOException("MediaStore lost " + uri);
+                    saved = true;
                     // MediaStore renames a name already taken ("a (1).pdf").
                     try (Cursor c = resolver.query(uri, new String[] {MediaStore.MediaColumns.DISPLAY_NAME}, null, null, null)) {
                         if (c != null && c.moveToFirst() && c.getString(0) != null) return c.getString(0);
@@ -283,6 +390,8 @@ final class DownloadGlue {
 
                 @Override
                 public void discard() {
+                    // A saved file is the user's now.
+                    if (saved) return;
                     try {
                         out.close();
                     } catch (IOException ignored) {
@@ -295,28 +404,58 @@ final class DownloadGlue {
     }
 
     /** Before Android 10: the public Downloads folder, with the storage permission. */
-    static final class FolderFiles implements DownloadLedger.Files {
+    static final class FolderFiles implements Store {
+        /** File.createTempFile("download-", ".part"): the prefix, a number, the suffix. */
+        static final java.util.regex.Pattern PART = java.util.regex.Pattern.compile("download-[0-9]+\\.part");
+
         private final Context context;
 
         FolderFiles(Context context) {
             this.context = context;
         }
 
-        @Override
+        private boolean mayWrite() {
+            return ContextCompat.checkSelfPermission(context, Manifest.permission.WRITE_EXTERNAL_STORAGE)
+                    == PackageManager.PERMISSION_GRANTED;
+        }
+
         @SuppressWarnings("deprecation")
+        private static File folder() {
+            return Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
+        }
+
+        /** Our `.part` files: a whole file never has that name. */
+        @Override
+        public void removeLeftovers() {
+            if (!mayWrite()) return;
+            File[] parts = folder().listFiles((dir, name) -> PART.matcher(name).matches());
+            if (parts == null) return;
+            for (File part : parts) {
+                if (part.isFile() && !part.delete()) FLog.w(TAG, "Could not remove " + part.getName());
+            }
+        }
+
+        @Override
         public DownloadLedger.Sink open(String name, String type) throws IOException {
-            if (ContextCompat.checkSelfPermission(context, Manifest.permission.WRITE_EXTERNAL_STORAGE)
-                    != PackageManager.PERMISSION_GRANTED) {
+            if (!mayWrite()) {
                 throw new DownloadLedger.Refused(UiText.of(UiText.Id.DOWNLOAD_NO_STORAGE, name));
             }
-            final File folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
+            final File folder = folder();
             if (!folder.isDirectory() && !folder.mkdirs()) throw new IOException("no folder " + folder);
             final File part = File.createTempFile("download-", ".part", folder);
-            final OutputStream out = new FileOutputStream(part);
+            final OutputStream out;
+            try {
+                out = new FileOutputStream(part);
+            } catch (IOException | RuntimeException e) {
+                part.delete();
+                throw e;
+            }
             return new DownloadLedger.Sink() {
+                private boolean saved;
+
                 @Override
-                public void write(byte[] bytes) throws IOException {
-                    out.write(bytes);
+                public void write(byte[] bytes, int offset, int length) throws IOException {
+                    out.write(bytes, offset, length);
                 }
 
                 @Override
@@ -324,12 +463,15 @@ final class DownloadGlue {
                     out.close();
                     File target = free(folder, name);
                     if (!part.renameTo(target)) throw new IOException("could not rename " + part);
+                    saved = true;
                     MediaScannerConnection.scanFile(context, new String[] {target.getPath()}, null, null);
                     return target.getName();
                 }
 
                 @Override
                 public void discard() {
+                    // A saved file is the user's now.
+                    if (saved) return;
                     try {
                         out.close();
                     } catch (IOException ignored) {
@@ -340,13 +482,10 @@ final class DownloadGlue {
             };
         }
 
-        /** `name`, or "name (1).ext" and so on when it is taken. */
+        /** `name`, or "name (1).ext" and so on when it is taken, within the bytes a name may have. */
         static File free(File folder, String name) {
             File file = new File(folder, name);
-            int dot = name.lastIndexOf('.');
-            String stem = dot > 0 ? name.substring(0, dot) : name;
-            String extension = dot > 0 ? name.substring(dot) : "";
-            for (int n = 1; file.exists(); n++) file = new File(folder, stem + " (" + n + ")" + extension);
+            for (int n = 1; file.exists(); n++) file = new File(folder, DownloadRules.numbered(name, n));
             return file;
         }
     }

@@ -36,7 +36,11 @@ public class ReactContext extends ContextWrapper {
                     return null;
                 }));
     }
-    public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { return null; }
+    /** Fake: the native modules a test registers, by class (getNativeModule; null when none). */
+    public final java.util.Map<Class<?>, NativeModule> nativeModules = new java.util.HashMap<>();
+    public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) {
+        return nativeModuleInterface.cast(nativeModules.get(nativeModuleInterface));
+    }
     public JavaScriptContextHolder getJavaScriptContextHolder() { return new JavaScriptContextHolder(); }
     public Activity getCurrentActivity() { return currentActivity; }
     public void addLifecycleEventListener(LifecycleEventListener listener) { lifecycleListeners.add(listener); }

@@ -70,6 +70,8 @@ public class Base64DecoderTest {
             {"====", Alphabet.STANDARD, false, REFUSED},
             {"@@@@", Alphabet.STANDARD, false, REFUSED},
             {"aGVs\u00e9", Alphabet.STANDARD, false, REFUSED},
+            // The first byte past ASCII.
+            {"aGVs\u0080", Alphabet.STANDARD, false, REFUSED},
             {"aGVs bG8=", Alphabet.STANDARD, false, REFUSED},
             {"aGVs\nbG8=", Alphabet.STANDARD, false, REFUSED},
             {" aG\tVs\r\nbG8=\u000b\f ", Alphabet.STANDARD, true, ascii("hello")},
@@ -132,12 +134,18 @@ public class Base64DecoderTest {
     /** Counts what reaches the wrapped stream and how often. */
     private static final class Recording extends ByteArrayOutputStream {
         int writes;
+        int flushes;
         boolean closed;
 
         @Override
         public synchronized void write(byte[] b, int off, int len) {
             writes++;
             super.write(b, off, len);
+        }
+
+        @Override
+        public void flush() {
+            flushes++;
         }
 
         @Override
@@ -151,20 +159,57 @@ public class Base64DecoderTest {
         byte[] bytes = new byte[10000];
         new Random(7).nextBytes(bytes);
         String text = Base64.getMimeEncoder().encodeToString(bytes); // lines of 76, \r\n between
-        for (int piece : new int[] {1, 2, 3, 5, 76, 4096}) {
+        // 0: one character at a time, through write(int).
+        for (int piece : new int[] {0, 1, 2, 3, 5, 76, 4096}) {
             Recording out = new Recording();
             Base64Decoder decoder = new Base64Decoder(out, Alphabet.STANDARD, true);
             byte[] in = text.getBytes(StandardCharsets.US_ASCII);
-            for (int i = 0; i < in.length; i += piece) {
-                decoder.write(in, i, Math.min(piece, in.length - i));
+            int calls = 0;
+            for (int i = 0; i < in.length; calls++) {
+                int n = Math.min(Math.max(piece, 1), in.length - i);
+                if (piece == 0) decoder.write(in[i]);
+                else decoder.write(in, i, n);
+                i += n;
                 // The bytes of every whole group are out already.
-                long whole = countBase64(in, i + Math.min(piece, in.length - i)) / 4 * 3;
+                long whole = countBase64(in, i) / 4 * 3;
                 assertTrue(out.size() + " of " + whole, out.size() >= whole && out.size() <= whole + 2);
             }
             decoder.close();
             assertArrayEquals("pieces of " + piece, bytes, out.toByteArray());
             assertEquals(true, out.closed);
+            // Blocks, not a write a group: each would be a system call on a file stream.
+            assertTrue(out.writes + " writes for " + calls + " pieces",
+                    out.writes <= calls + bytes.length / (3 * 1024 - 3) + 1);
         }
+    }
+
+    @Test
+    public void aWriteOutOfBoundsThrowsAndTakesNothing() throws IOException {
+        Recording out = new Recording();
+        Base64Decoder decoder = new Base64Decoder(out, Alphabet.STANDARD, false);
+        byte[] text = ascii("aGVsbG8=");
+        // As OutputStream.write(byte[], int, int): off < 0, len < 0, off + len past the end.
+        for (int[] bounds : new int[][] {{-1, 2}, {0, -1}, {6, 3}}) {
+            try {
+                decoder.write(text, bounds[0], bounds[1]);
+                fail("wrote at " + bounds[0] + ", " + bounds[1]);
+            } catch (IndexOutOfBoundsException e) {
+                // refused
+            }
+        }
+        decoder.write(text);
+        decoder.close();
+        assertArrayEquals(ascii("hello"), out.toByteArray());
+    }
+
+    @Test
+    public void flushReachesTheWrappedStream() throws IOException {
+        Recording out = new Recording();
+        Base64Decoder decoder = new Base64Decoder(out, Alphabet.STANDARD, false);
+        decoder.write(ascii("aGVs"));
+        decoder.flush();
+        assertEquals(1, out.flushes);
+        assertArrayEquals(ascii("hel"), out.toByteArray());
     }
 
     private static int countBase64(byte[] in, int end) {

@@ -29,6 +29,12 @@ public class DownloadLedgerTest {
     static final class Folder implements DownloadLedger.Files {
         final List<File> files = new ArrayList<>();
         boolean failWrites;
+        /** Thrown by the next write, as a heap that is full throws it. */
+        Error writeError;
+        /** Thrown by open. */
+        Error openError;
+        /** Make saving fail (MediaStore's update, a rename). */
+        boolean failCommits;
 
         final class File implements DownloadLedger.Sink {
             final String name;
@@ -41,15 +47,23 @@ public class DownloadLedgerTest {
                 this.type = type;
             }
 
-            @Override public void write(byte[] b) throws IOException {
+            @Override public void write(byte[] b, int off, int len) throws IOException {
+                if (!state.equals("open")) throw new IOException("written after " + state);
                 if (failWrites) throw new IOException("disk full");
-                bytes.write(b);
+                if (writeError != null) throw writeError;
+                bytes.write(b, off, len);
             }
-            @Override public String commit() { state = "saved"; return name; }
+            @Override public String commit() throws IOException {
+                if (failCommits) throw new IOException("rename failed");
+                state = "saved";
+                return name;
+            }
+            // Removing a saved file takes it from the user.
             @Override public void discard() { state = "removed"; bytes.reset(); }
         }
 
         @Override public DownloadLedger.Sink open(String name, String type) {
+            if (openError != null) throw openError;
             File f = new File(name, type);
             files.add(f);
             return f;
@@ -298,5 +312,262 @@ public class DownloadLedgerTest {
     public void aBlobOfNoOriginOrNoFrameIsNotSaved() {
         assertEquals(List.of("TELL download.txt could not be saved."), texts(report("blob:null/1", "text/plain", false)));
         assertEquals(List.of("TELL download.txt could not be saved."), texts(report("blob:https://gone.example/1", "text/plain", true)));
+    }
+
+    String begun(String token, int size) {
+        from("A", "{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":" + size + ",\"type\":\"text/plain\"}");
+        return token;
+    }
+
+    /**
+     * What any frame may post on the channel, a read under way or not: each
+     * is answered or ignored, nothing throws, and the read goes on.
+     */
+    @Test
+    public void anyMessageAFrameMayPostIsAnsweredOrIgnored() {
+        String token = begun(tokenIn(report(BLOB, "text/plain", false)), 3);
+        String[] ignored = {
+            "", "not json", "null", "[]", "{}", "{\"t\":\"begin\"", "{\"t\":\"piece\",\"token\":\"" + token + "\",\"data\":\"AQ",
+            "{\"t\":1}", "{\"t\":null}", "{\"t\":true}", "{\"t\":\"what\"}", "{\"token\":\"" + token + "\"}",
+            "{\"t\":\"hello\",\"x\":{}}", "{\"t\":\"intent\"}", "{\"t\":\"intent\",\"key\":1,\"name\":2}",
+            "{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":\"3\"}", "{\"t\":\"begin\",\"token\":7,\"size\":3}",
+            "{\"t\":\"end\",\"token\":null}", "{\"t\":\"fail\"}", "{\"t\":\"fail\",\"token\":[]}",
+            "{\"t\":\"piece\",\"token\":\"" + token.toUpperCase() + "\",\"data\":\"AQID\"}",
+            "{\"t\":\"piece\",\"token\":\"" + token + "\",\"data\":\"AQID\"} {}",
+            "{\"t\":\"more\",\"token\":\"" + token + "\"}", "{\"t\":\"stop\",\"token\":\"" + token + "\"}",
+            "\"" + "x".repeat(DownloadLedger.MAX_MESSAGE_CHARS) + "\"",
+            "{\"t\":\"intent\",\"key\":\"" + BLOB + "\",\"name\":\"" + "n".repeat(DownloadLedger.MAX_MESSAGE_CHARS) + "\"}",
+            "{\"t\":\"\\ud800\",\"size\":1e999}", "{\"t\":\"begin\",\"token\":\"\\u0000\",\"size\":-1}",
+            "{".repeat(10_000), "{\"t\":\"" + "\\\"".repeat(10_000) + "\"}",
+        };
+        for (String json : ignored) {
+            assertEquals(json.length() > 80 ? json.substring(0, 80) : json, List.of(), texts(from("A", json)));
+            assertEquals(List.of(), texts(from("X", json)));
+            assertEquals(List.of(), texts(ledger.message("A", null, json, now)));
+            assertEquals(List.of(), texts(ledger.message("A", "null", json, now)));
+        }
+        assertEquals(List.of(), texts(ledger.message("A", CHAT, null, now)));
+        // Only now the read's own messages: it went on untouched.
+        from("A", piece(token, new byte[] {1, 2, 3}));
+        assertEquals(List.of("TELL Saved to Downloads: download.txt"), texts(from("A", "{\"t\":\"end\",\"token\":\"" + token + "\"}")));
+        assertArrayEquals(new byte[] {1, 2, 3}, folder.files.get(0).bytes.toByteArray());
+    }
+
+    @Test
+    public void aMalformedMessageOfTheReadsOwnEndsItWithNothingLeft() {
+        String[][] rows = {
+            // message, after a begin of 3 bytes
+            {"{\"t\":\"piece\",\"token\":\"%s\",\"data\":\"A\"}"},
+            {"{\"t\":\"piece\",\"token\":\"%s\",\"data\":12}"},
+            {"{\"t\":\"piece\",\"token\":\"%s\"}"},
+            {"{\"t\":\"piece\",\"token\":\"%s\",\"data\":\"AQIDBA==\"}"},
+            {"{\"t\":\"end\",\"token\":\"%s\"}"},
+        };
+        for (String[] row : rows) {
+            String token = begun(tokenIn(report(BLOB, "text/plain", true)), 3);
+            assertEquals(row[0], List.of("TELL download.txt could not be saved.", "SEND A {\"t\":\"stop\",\"token\":\"" + token + "\"}"),
+                    texts(from("A", String.format(row[0], token))));
+        }
+        assertEquals(List.of(), folder.left());
+    }
+
+    @Test
+    public void aPieceLongerThanTheScriptsIsRefusedUnread() {
+        int bytes = 256 * 1024;
+        String token = begun(tokenIn(report(BLOB, "text/plain", false)), 4 * bytes);
+        // The script's own piece, and one a little over it, pass.
+        assertEquals(1, from("A", piece(token, new byte[bytes])).size());
+        assertEquals(1, from("A", piece(token, new byte[bytes + 3000])).size());
+        List<DownloadLedger.Action<String>> refused = from("A", piece(token, new byte[bytes + 64 * 1024]));
+        assertEquals(List.of("TELL download.txt could not be saved.", "SEND A {\"t\":\"stop\",\"token\":\"" + token + "\"}"), texts(refused));
+        assertEquals(List.of(), folder.left());
+        // Another frame's cannot end it.
+        String other = begun(tokenIn(report(BLOB, "text/plain", true)), 4 * bytes);
+        assertEquals(List.of(), texts(from("B", piece(other, new byte[bytes * 2]))));
+        assertEquals(1, folder.left().size());
+    }
+
+    @Test
+    public void theSixtyFifthFrameForgetsTheOldestAndTheSeventeenthNoteTheOldest() {
+        DownloadLedger<String> many = new DownloadLedger<>(folder);
+        for (int i = 1; i <= 65; i++) assertEquals(List.of(), texts(many.message("F" + i, CHAT, "{\"t\":\"hello\"}", now)));
+        assertEquals(64, many.frames().size());
+        List<DownloadLedger.Action<String>> sent = many.reported(new DownloadLedger.Report(BLOB, "", "text/plain", -1), PAGE, true, now);
+        assertEquals(64, sent.size());
+        assertTrue(texts(sent).get(0), texts(sent).get(0).startsWith("SEND F2 "));
+        // A frame heard again is the newest.
+        many.message("F2", CHAT, "{\"t\":\"hello\"}", now);
+        many.message("F66", CHAT, "{\"t\":\"hello\"}", now);
+        assertTrue(many.frames().containsKey("F2"));
+        assertTrue(!many.frames().containsKey("F3"));
+
+        for (int i = 1; i <= 17; i++) {
+            many.message("F2", CHAT, "{\"t\":\"intent\",\"key\":\"" + BLOB + i + "\",\"name\":\"n" + i + ".txt\"}", now);
+        }
+        List<DownloadLedger.Action<String>> first = many.reported(new DownloadLedger.Report(BLOB + 1, "", "text/plain", -1), PAGE, true, now);
+        assertEquals("the first note is gone: every frame is asked", 64, first.size());
+        List<DownloadLedger.Action<String>> second = many.reported(new DownloadLedger.Report(BLOB + 2, "", "text/plain", -1), PAGE, true, now);
+        assertEquals(1, second.size());
+        assertTrue(second.get(0).toString(), second.get(0).toString().startsWith("SEND F2 "));
+    }
+
+    @Test
+    public void aNameIsTakenOnlyFromAFrameOfThePagesOrTheBlobsOrigin() {
+        String url = "data:text/plain,hi";
+        from("X", "{\"t\":\"intent\",\"key\":\"" + DownloadRules.keyOf(url) + "\",\"name\":\"invoice.pdf.apk\"}");
+        ledger.message("N", "null", "{\"t\":\"intent\",\"key\":\"" + DownloadRules.keyOf(url) + "\",\"name\":\"frame.apk\"}", now);
+        assertEquals(List.of("TELL Saved to Downloads: download.txt"), texts(report(url, "", false)));
+        from("X", "{\"t\":\"intent\",\"key\":\"" + BLOB + "\",\"name\":\"evil.apk\"}");
+        String token = tokenIn(report(BLOB, "text/plain", true));
+        from("A", "{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":0}");
+        assertEquals(List.of("TELL Saved to Downloads: download.txt"), texts(from("A", "{\"t\":\"end\",\"token\":\"" + token + "\"}")));
+        // The page's own frame names it; a note of another origin does not hide it.
+        from("B", "{\"t\":\"intent\",\"key\":\"" + DownloadRules.keyOf("data:text/plain,yo") + "\",\"name\":\"mine.txt\"}");
+        from("X", "{\"t\":\"intent\",\"key\":\"" + DownloadRules.keyOf("data:text/plain,yo") + "\",\"name\":\"evil.apk\"}");
+        assertEquals(List.of("TELL Saved to Downloads: mine.txt"), texts(report("data:text/plain,yo", "", true)));
+    }
+
+    @Test
+    public void aNoteOlderThanFiveSecondsNamesNothing() {
+        String url = "data:text/plain,late";
+        from("A", "{\"t\":\"intent\",\"key\":\"" + DownloadRules.keyOf(url) + "\",\"name\":\"late.txt\"}");
+        now += DownloadLedger.INTENT_MS + 1;
+        assertEquals(List.of("TELL Saved to Downloads: download.txt"), texts(report(url, "", false)));
+        from("A", "{\"t\":\"intent\",\"key\":\"" + DownloadRules.keyOf(url) + "\",\"name\":\"soon.txt\"}");
+        now += DownloadLedger.INTENT_MS;
+        assertEquals(List.of("TELL Saved to Downloads: soon.txt"), texts(report(url, "", true)));
+    }
+
+    @Test
+    public void aBlobOfAHostWithAnUnderscoreIsSaved() {
+        ledger.message("U", "https://my_files.example", "{\"t\":\"hello\"}", now);
+        String token = tokenIn(report("blob:https://my_files.example/9", "text/plain", false));
+        ledger.message("U", "https://my_files.example", "{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":1}", now);
+        ledger.message("U", "https://my_files.example", piece(token, new byte[] {7}), now);
+        assertEquals(List.of("TELL Saved to Downloads: download.txt"),
+                texts(ledger.message("U", "https://my_files.example", "{\"t\":\"end\",\"token\":\"" + token + "\"}", now)));
+    }
+
+    @Test
+    public void aFileSavedStaysSavedWhenTheChecksComeLater() {
+        String token = begun(tokenIn(report(BLOB, "text/plain", false)), 2);
+        from("A", piece(token, new byte[] {1, 2}));
+        assertEquals(List.of("TELL Saved to Downloads: download.txt"), texts(from("A", "{\"t\":\"end\",\"token\":\"" + token + "\"}")));
+        assertTrue("nothing is under way", !ledger.busy());
+        now += DownloadLedger.PIECE_WITHIN_MS + DownloadLedger.READ_WITHIN_MS;
+        assertEquals(List.of(), texts(ledger.expire(now)));
+        ledger.close();
+        assertEquals(List.of("download.txt (saved, 2 bytes)"), folder.left());
+    }
+
+    @Test
+    public void tokensAreUnguessable() {
+        java.util.Set<String> tokens = new java.util.HashSet<>();
+        int[] firstDigits = new int[16];
+        java.math.BigInteger previous = null;
+        for (int i = 0; i < 1000; i++) {
+            String token = tokenIn(ledger.reported(new DownloadLedger.Report(BLOB + i, "", "text/plain", -1), PAGE, true, now));
+            assertTrue("a new token each time", tokens.add(token));
+            java.math.BigInteger value = new java.math.BigInteger(token, 16);
+            if (previous != null) assertTrue("not the one before plus one", !value.subtract(previous).abs().equals(java.math.BigInteger.ONE));
+            previous = value;
+            firstDigits[Character.digit(token.charAt(0), 16)]++;
+        }
+        // 128 random bits: each first digit about 62 times in 1000; a counter or a clock gives a few.
+        for (int n : firstDigits) assertTrue(java.util.Arrays.toString(firstDigits), n >= 20);
+    }
+
+    @Test
+    public void anErrorWhileWritingEndsThatFileAndNotTheNext() {
+        folder.writeError = new OutOfMemoryError("Java heap space");
+        assertEquals(List.of("TELL download.txt could not be saved."), texts(report("data:text/plain,one", "", false)));
+        String token = begun(tokenIn(report(BLOB, "text/plain", true)), 1);
+        assertEquals(List.of("TELL download.txt could not be saved.", "SEND A {\"t\":\"stop\",\"token\":\"" + token + "\"}"),
+                texts(from("A", piece(token, new byte[] {1}))));
+        folder.writeError = new StackOverflowError();
+        String second = begun(tokenIn(report(BLOB, "text/plain", true)), 1);
+        assertEquals(2, texts(from("A", piece(second, new byte[] {1}))).size());
+        assertEquals(List.of(), folder.left());
+        folder.writeError = null;
+        folder.openError = new OutOfMemoryError();
+        String third = tokenIn(report(BLOB, "application/pdf", true));
+        assertEquals(List.of("TELL download.txt could not be saved.", "SEND A {\"t\":\"stop\",\"token\":\"" + third + "\"}"),
+                texts(from("A", "{\"t\":\"begin\",\"token\":\"" + third + "\",\"size\":1,\"type\":\"text/plain\"}")));
+        assertEquals(List.of("TELL download.txt could not be saved."), texts(report("data:text/plain,none", "", true)));
+        folder.openError = null;
+        assertEquals(List.of("TELL Saved to Downloads: download.txt"), texts(report("data:text/plain,two", "", true)));
+    }
+
+    @Test
+    public void aDataFileWaitingForTheAnswerIsDecodedAtOnceAndKeptUnsaved() {
+        report("data:text/plain,one", "", false);
+        List<DownloadLedger.Action<String>> asked = report("data:text/plain,two", "", false);
+        report("data:;base64,@@@@", "", false);
+        assertEquals(List.of("download.txt (saved, 3 bytes)", "download.txt (open, 3 bytes)"), folder.left());
+        assertEquals(List.of("TELL Saved to Downloads: download.txt", "TELL download.txt could not be saved."),
+                texts(ledger.answered(asked.get(0).id, true, now)));
+        assertEquals(List.of("download.txt (saved, 3 bytes)", "download.txt (saved, 3 bytes)"), folder.left());
+
+        ledger.reported(new DownloadLedger.Report("data:text/plain,x", "", "", -1), "https://forum.example/", false, now);
+        List<DownloadLedger.Action<String>> again = ledger.reported(new DownloadLedger.Report("data:text/plain,y", "", "", -1), "https://forum.example/", false, now);
+        assertEquals(List.of(), texts(ledger.answered(again.get(0).id, false, now)));
+        assertEquals("blocked: removed", 3, folder.left().size());
+
+        ledger.reported(new DownloadLedger.Report("data:text/plain,p", "", "", -1), "https://third.example/", false, now);
+        ledger.reported(new DownloadLedger.Report("data:text/plain,q", "", "", -1), "https://third.example/", false, now);
+        ledger.close();
+        assertEquals("the view went: removed", 4, folder.left().size());
+    }
+
+    @Test
+    public void whatBreaksOutsideAnyReadThrowsNothingOut() {
+        // A frame the ledger cannot keep (its hash throws, as a full heap would in the map).
+        Object broken = new Object() {
+            @Override public int hashCode() { throw new IllegalStateException("no hash"); }
+        };
+        DownloadLedger<Object> objects = new DownloadLedger<>(folder);
+        for (String json : new String[] {"{\"t\":\"hello\"}", "{\"t\":\"intent\",\"key\":\"k\",\"name\":\"n\"}"}) {
+            assertEquals(List.of(), objects.message(broken, CHAT, json, now));
+        }
+    }
+
+    @Test
+    public void aBlobWaitingForTheAnswerIsReadWhenAllowedUnderItsNameAndNotWhenBlocked() {
+        report("data:text/plain,one", "", false);
+        from("B", "{\"t\":\"intent\",\"key\":\"" + BLOB + "\",\"name\":\"minutes.txt\"}");
+        List<DownloadLedger.Action<String>> asked = report(BLOB, "text/plain", false);
+        assertEquals(1, asked.size());
+        // The user takes longer than a note lasts.
+        now += DownloadLedger.INTENT_MS * 3;
+        List<DownloadLedger.Action<String>> sent = ledger.answered(asked.get(0).id, true, now);
+        String token = tokenIn(sent);
+        assertEquals(List.of("SEND B {\"t\":\"read\",\"url\":\"" + BLOB + "\",\"token\":\"" + token + "\",\"started\":true}"), texts(sent));
+        ledger.message("B", CHAT, "{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":0}", now);
+        assertEquals(List.of("TELL Saved to Downloads: minutes.txt"), texts(ledger.message("B", CHAT, "{\"t\":\"end\",\"token\":\"" + token + "\"}", now)));
+
+        ledger.reported(new DownloadLedger.Report("data:text/plain,x", "", "", -1), "https://forum.example/", false, now);
+        ledger.message("F", "https://forum.example", "{\"t\":\"hello\"}", now);
+        List<DownloadLedger.Action<String>> again = ledger.reported(
+                new DownloadLedger.Report("blob:https://forum.example/1", "", "text/plain", -1), "https://forum.example/", false, now);
+        assertEquals(List.of(), texts(ledger.answered(again.get(0).id, false, now)));
+        assertTrue(!ledger.busy());
+    }
+
+    @Test
+    public void aFileThatCannotBeSavedAtTheEndIsRemovedAndSaysSo() {
+        folder.failCommits = true;
+        assertEquals(List.of("TELL download.txt could not be saved."), texts(report("data:text/plain,one", "", false)));
+        String token = begun(tokenIn(report(BLOB, "text/plain", true)), 1);
+        from("A", piece(token, new byte[] {1}));
+        assertEquals(List.of("TELL download.txt could not be saved."), texts(from("A", "{\"t\":\"end\",\"token\":\"" + token + "\"}")));
+        assertEquals(List.of(), folder.left());
+    }
+
+    @Test
+    public void aFrameThatFailsHalfWayLeavesNothing() {
+        String token = begun(tokenIn(report(BLOB, "text/plain", false)), 4);
+        from("A", piece(token, new byte[] {1, 2}));
+        assertEquals(List.of("TELL download.txt could not be saved."), texts(from("A", "{\"t\":\"fail\",\"token\":\"" + token + "\"}")));
+        assertEquals(List.of(), folder.left());
     }
 }

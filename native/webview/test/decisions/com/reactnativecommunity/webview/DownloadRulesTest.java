@@ -3,7 +3,11 @@ package com.reactnativecommunity.webview;
 import static org.junit.Assert.assertArrayEquals;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertTrue;
+import static org.junit.Assert.fail;
 
+import java.io.ByteArrayOutputStream;
+import java.io.IOException;
 import java.nio.charset.StandardCharsets;
 import java.util.Map;
 import org.junit.Test;
@@ -20,41 +24,126 @@ public class DownloadRulesTest {
             {"../../etc/pass:wd?.txt", "text/plain", "pass_wd_.txt"},
             {"C:\\Users\\me\\notes.txt", "text/plain", "notes.txt"},
             {"a<b>c|d*e\"f.csv", "text/csv", "a_b_c_d_e_f.csv"},
-            {"line\nbreak\t.txt", "text/plain", "line_break_.txt"},
+            {"line\nbreak\t.txt", "text/plain", "linebreak.txt"},
             {"..hidden", "text/plain", "hidden.txt"},
             {"  spaced .  ", "text/plain", "spaced.txt"},
-            {"evil\u202etxt.exe", "application/octet-stream", "evil_txt.exe"},
+            {"evil\u202etxt.exe", "application/octet-stream", "eviltxt.exe"},
+            // Every bidi control: LRM, RLM, ALM, the embeddings and overrides, the isolates.
+            {"a\u200eb\u200fc\u061cd\u202ae\u202bf\u202cg\u202dh\u2066i\u2067j\u2068k\u2069l.txt", "", "abcdefghijkl.txt"},
+            // C0, DEL and C1 controls.
+            {"a\u0001b\u001fc\u007fd\u0080e\u009ff.txt", "", "abcdef.txt"},
+            {"\u202e.exe", "", "exe"},
+            {"a\ud800b.txt", "", "ab.txt"},
+            {"a.pdf", "application/pdf", "a.pdf"},
+            {"a.PDF", "application/pdf", "a.PDF"},
+            {"a.pdf", "application/octet-stream", "a.pdf"},
             {"Bản ghi.docx", "", "Bản ghi.docx"},
             {"", "image/png", "download.png"},
             {null, "video/mp4", "download.mp4"},
             {"...", "", "download"},
             {"noext", "application/x-unknown", "noext"},
-            {"x".repeat(300) + ".pdf", "application/pdf", "x".repeat(116) + ".pdf"},
+            // Cut on the file system's bytes, less room for " (99999)": 247.
+            {"x".repeat(300) + ".pdf", "application/pdf", "x".repeat(243) + ".pdf"},
+            {"x".repeat(300), "application/pdf", "x".repeat(243) + ".pdf"},
+            {"x".repeat(243) + ".pdf", "application/pdf", "x".repeat(243) + ".pdf"},
+            // 120 Chinese characters are 360 bytes; 81 of them and ".pdf" are 247.
+            {"文".repeat(120) + ".pdf", "", "文".repeat(81) + ".pdf"},
+            // Never half a surrogate pair: each emoji is 4 bytes.
+            {"😀".repeat(100) + ".txt", "", "😀".repeat(60) + ".txt"},
         };
         for (String[] row : rows) {
-            assertEquals(row[0] + " / " + row[1], row[2], DownloadRules.fileName(row[0], row[1]));
+            String name = DownloadRules.fileName(row[0], row[1]);
+            assertEquals(row[0] + " / " + row[1], row[2], name);
+            assertTrue(name, name.getBytes(StandardCharsets.UTF_8).length <= DownloadRules.MAX_NAME_BYTES - 8);
         }
     }
 
     @Test
-    public void dataAddressesAreDecoded() {
+    public void aTakenNamesNumberFitsWithinTheFileSystemsBytes() {
+        assertEquals("a (1).pdf", DownloadRules.numbered("a.pdf", 1));
+        assertEquals("notes (12)", DownloadRules.numbered("notes", 12));
+        String longest = DownloadRules.fileName("文".repeat(120) + ".pdf", "");
+        for (int n : new int[] {1, 99999, 1234567}) {
+            String numbered = DownloadRules.numbered(longest, n);
+            assertTrue(numbered, numbered.endsWith(" (" + n + ").pdf"));
+            assertTrue(numbered, numbered.getBytes(StandardCharsets.UTF_8).length <= DownloadRules.MAX_NAME_BYTES);
+        }
+        assertEquals("the suffix needs no cut up to 99999", "文".repeat(81) + " (99999).pdf", DownloadRules.numbered(longest, 99999));
+        assertEquals("文".repeat(80) + " (1234567).pdf", DownloadRules.numbered(longest, 1234567));
+    }
+
+    static byte[] decoded(String url) throws IOException {
+        ByteArrayOutputStream out = new ByteArrayOutputStream();
+        DownloadRules.writeData(url, out);
+        return out.toByteArray();
+    }
+
+    @Test
+    public void dataAddressesAreDecoded() throws IOException {
         String[][] rows = {
             {"data:text/plain;base64,aGVsbG8=", "hello", "text/plain"},
             {"data:;base64,aGVs bG8=", "hello", "text/plain"},
             {"data:text/csv,a%2Cb%0A1%2C2", "a,b\n1,2", "text/csv"},
             {"data:,plain text", "plain text", "text/plain"},
             {"data:text/plain;charset=utf-8,%C4%91%C3%A1", "đá", "text/plain"},
+            {"data:text/plain;charset=utf-8,%c4%91%c3%a1", "đá", "text/plain"},
             {"data:image/SVG+xml;utf8,<svg/>", "<svg/>", "image/svg+xml"},
+            // A '%' that starts no escape stands for itself, at the end too.
+            {"data:,100%", "100%", "text/plain"},
+            {"data:,a%4", "a%4", "text/plain"},
+            {"data:,%%41", "%A", "text/plain"},
+            {"data:,%zz%4g%41", "%zz%4gA", "text/plain"},
+            {"data:,%41", "A", "text/plain"},
+            {"data:,a%41", "aA", "text/plain"},
+            // Hex digits are ASCII only.
+            {"data:,%\uff14\uff11", "%\uff14\uff11", "text/plain"},
+            {"data:,đ 😀", "đ 😀", "text/plain"},
+            // Escaped base64, as an address written by encodeURIComponent is.
+            {"data:;base64,aGVsbG8%3D", "hello", "text/plain"},
+            {"data:;base64,%61%47%56%73%62%47%38%3d", "hello", "text/plain"},
+            {"data:;base64,", "", "text/plain"},
         };
         for (String[] row : rows) {
-            assertArrayEquals(row[0], row[1].getBytes(StandardCharsets.UTF_8), DownloadRules.decodeData(row[0]));
+            byte[] bytes = row[1].getBytes(StandardCharsets.UTF_8);
+            assertArrayEquals(row[0], bytes, decoded(row[0]));
             assertEquals(row[0], row[2], DownloadRules.dataType(row[0]));
+            assertEquals(row[0], bytes.length, DownloadRules.dataSize(row[0]));
         }
     }
 
-    @Test(expected = IllegalArgumentException.class)
-    public void brokenBase64IsRefused() {
-        DownloadRules.decodeData("data:;base64,@@@@");
+    @Test
+    public void brokenBase64IsRefused() throws IOException {
+        for (String url : new String[] {"data:;base64,@@@@", "data:;base64,aGVsbG8=x", "data:;base64,a", "data:;base64,%"}) {
+            try {
+                decoded(url);
+                fail(url);
+            } catch (Base64Decoder.MalformedException expected) {
+                assertEquals(url, -1, DownloadRules.dataSize(url));
+            }
+        }
+        assertEquals(-1, DownloadRules.dataSize("data:text/plain"));
+        assertEquals(-1, DownloadRules.dataSize("blob:https://a.example/1"));
+    }
+
+    /** An address of `length` characters, made as read: no memory of that size. */
+    static CharSequence address(String head, char fill, long length) {
+        return new CharSequence() {
+            @Override public int length() { return (int) length; }
+            @Override public char charAt(int i) { return i < head.length() ? head.charAt(i) : fill; }
+            @Override public CharSequence subSequence(int start, int end) {
+                StringBuilder out = new StringBuilder();
+                for (int i = start; i < end; i++) out.append(charAt(i));
+                return out;
+            }
+        };
+    }
+
+    @Test
+    public void theSizeIsKnownBeforeAnythingIsWritten() {
+        long cap = DownloadRules.MAX_BYTES;
+        assertEquals(cap, DownloadRules.dataSize(address("data:,", 'a', 6 + cap)));
+        assertEquals("counting stops past the cap", cap + 1, DownloadRules.dataSize(address("data:,", 'a', 6 + cap + 1000)));
+        assertEquals(cap + 1, DownloadRules.dataSize(address("data:;base64,", 'A', 13 + (cap + 3) / 3 * 4)));
     }
 
     @Test
@@ -81,6 +170,8 @@ public class DownloadRulesTest {
         assertEquals("https://chat.example", DownloadRules.origin("https://chat.example"));
         assertEquals("https://chat.example", DownloadRules.origin("https://chat.example/"));
         assertNull(DownloadRules.origin("null"));
+        // A host java.net.URI refuses, as android.net.Uri reads it.
+        assertEquals("https://my_files.example", DownloadRules.blobOrigin("blob:https://my_files.example/3f2a"));
     }
 
     @Test
@@ -98,7 +189,8 @@ public class DownloadRulesTest {
         assertEquals(12.0, m.get("size"));
         assertEquals("a\"bA", m.get("type"));
         assertEquals(Boolean.TRUE, m.get("ok"));
-        for (String bad : new String[] {"", "[]", "{", "{\"t\":}", "{\"t\":\"x\"} trailing", "{\"t\":{}}", "{\"t\":\"x\",}"}) {
+        for (String bad : new String[] {"", "[]", "{", "{\"t\":}", "{\"t\":\"x\"} trailing", "{\"t\":{}}", "{\"t\":\"x\",}",
+                "{\"t\":\"\\u+041\"}", "{\"t\":\"\\u004\"}", "{\"t\":\"\\x\"}", "{\"t\":\"open", "{\"t\":tru}"}) {
             assertNull(bad, DownloadRules.parseFlat(bad));
         }
         assertEquals("\"a\\\"\\\\b\\u000a\"", DownloadRules.quote("a\"\\b\n"));

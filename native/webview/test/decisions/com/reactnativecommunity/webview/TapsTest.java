@@ -27,6 +27,8 @@ public class TapsTest {
             {"no touch: none", "counts? @100", "no"},
             {"a finger that stays within the slop is still a tap",
                 "down 100,100 @0 | move 112,116 @40 | up 112,116 @90 | counts? @100", "yes"},
+            {"a finger exactly the slop away is still a tap (GestureDetector: only farther is a scroll)",
+                "down 100,100 @0 | move 100,121 @40 | up 100,121 @90 | counts? @100", "yes"},
             {"a scroll is not a tap, even one that comes back",
                 "down 100,100 @0 | move 100,150 @40 | move 100,100 @80 | up 100,100 @120 | counts? @130", "no"},
             {"lifted beyond the slop without a move event: not a tap",

@@ -35,6 +35,12 @@ public class WebOriginTest {
             {"nothing", "", null},
             {"null", null, null},
             {"a space in the host", "https://meet example.com/", null},
+            {"a '%' in the host (Uri would decode it)", "https://meet%2eexample.com/", null},
+            {"a backslash in the host", "https://evil.test\\meet.example.com/", null},
+            {"DEL in the host", "https://meet\u007f.example.com/", null},
+            {"an IPv6 literal left open: no site", "https://[::1/", null},
+            {"an IPv6 literal never opened: no site", "https://::1]/", null},
+            {"a host that starts with ':'", "https://:meet.example.com/", null},
             {"no //", "https:meet.example.com", null},
         });
     }

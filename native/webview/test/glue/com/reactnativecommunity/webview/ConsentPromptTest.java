@@ -128,6 +128,10 @@ public class ConsentPromptTest {
             {"the next view goes before its Android request starts: it never starts",
                 "chat asks r1 https://chat.example.com for camera | forum asks r2 https://forum.example.org for microphone | android grants and forum goes",
                 "system CAMERA | - | r1 granted; r2 denied"},
+            {"the next view goes before its Android request starts: the one after it is still asked",
+                "chat asks r1 https://chat.example.com for camera | forum asks r2 https://forum.example.org for microphone"
+                    + " | chat asks r3 https://chat.example.com for camera | android grants and forum goes | android grants",
+                "system CAMERA | - | - | system CAMERA; r1 granted; r2 denied | r3 granted"},
             {"location goes through the same queue as the camera",
                 "chat asks r1 https://chat.example.com for camera | forum asks geo https://forum.example.org | android grants | android refuses",
                 "system CAMERA | - | system ACCESS_FINE_LOCATION; r1 granted | geo https://forum.example.org false"},

@@ -35,7 +35,11 @@ import java.util.List;
 import java.util.Map;
 import java.util.regex.Matcher;
 import java.util.regex.Pattern;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+import java.util.concurrent.TimeUnit;
 import org.junit.Before;
+import org.junit.Rule;
 import org.junit.Test;
 
 /**
@@ -54,9 +58,11 @@ public class DownloadGlueTest {
     WebViewCompat.Listener channel;
     final JavaScriptReplyProxy frame = new JavaScriptReplyProxy() { };
     long now = 1_000;
+    @Rule public final SdkLevel sdk = new SdkLevel();
 
     @Before
     public void setUp() {
+        DownloadGlue.newProcess();
         View.POSTED.clear();
         View.DELAYED.clear();
         View.DELAYS.clear();
@@ -70,6 +76,11 @@ public class DownloadGlueTest {
         FLog.LOGGED.clear();
         context = new ThemedReactContext();
         context.currentActivity = new ComponentActivity();
+        attachView();
+    }
+
+    void attachView() {
+        WebViewCompat.LISTENERS.clear();
         view = new RNCWebView(context);
         ((ComponentActivity) context.currentActivity).content.addView(view);
         view.url = "https://chat.example/room/1";
@@ -77,6 +88,21 @@ public class DownloadGlueTest {
         assertEquals(1, WebViewCompat.LISTENERS.size());
         channel = WebViewCompat.LISTENERS.get(0);
         post("{\"t\":\"hello\"}");
+    }
+
+    /** Android 9: the public Downloads folder, a fresh one, with the storage permission. */
+    File android9() throws IOException {
+        sdk.set(28);
+        File folder = Files.createTempDirectory("downloads").toFile();
+        Environment.downloads = folder;
+        ContextCompat.GRANTED.add(Manifest.permission.WRITE_EXTERNAL_STORAGE);
+        return folder;
+    }
+
+    static List<String> names(File folder) {
+        List<String> names = new ArrayList<>(Arrays.asList(folder.list()));
+        names.sort(null);
+        return names;
     }
 
     void post(String json) {
@@ -128,6 +154,11 @@ public class DownloadGlueTest {
 
     Map<String, ContentResolver.Row> rows() {
         return context.contentResolver.rows;
+    }
+
+    /** The files the Downloads app shows: a pending row is seen by no other app. */
+    long saved() {
+        return rows().values().stream().filter(r -> Integer.valueOf(0).equals(r.values.get("is_pending"))).count();
     }
 
     ContentResolver.Row onlyRow() {
@@ -238,7 +269,7 @@ public class DownloadGlueTest {
         AlertDialog dialog = (AlertDialog) Dialog.SHOWING.get(0);
         assertEquals("chat.example is trying to download several files, one after another. Allow it?", dialog.message);
         assertEquals(List.of("Allow", "Block"), new ArrayList<>(dialog.buttons.keySet()));
-        assertEquals(1, rows().size());
+        assertEquals(1L, saved());
         dialog.press("Allow");
         View.runPosted();
         assertEquals(2, rows().size());
@@ -318,13 +349,13 @@ public class DownloadGlueTest {
 
         ContextCompat.GRANTED.add(Manifest.permission.WRITE_EXTERNAL_STORAGE);
         DownloadLedger.Sink first = files.open("a.txt", "text/plain");
-        first.write(new byte[] {1, 2});
+        first.write(new byte[] {1, 2}, 0, 2);
         assertEquals("a.txt", first.commit());
         DownloadLedger.Sink second = files.open("a.txt", "text/plain");
-        second.write(new byte[] {3});
+        second.write(new byte[] {3}, 0, 1);
         assertEquals("a (1).txt", second.commit());
         DownloadLedger.Sink dropped = files.open("b.txt", "text/plain");
-        dropped.write(new byte[] {4});
+        dropped.write(new byte[] {4}, 0, 1);
         dropped.discard();
         List<String> left = new ArrayList<>(Arrays.asList(folder.list()));
         left.sort(null);
@@ -339,7 +370,7 @@ public class DownloadGlueTest {
         scroll();
         download("data:text/plain,two", "text/plain");
         assertEquals(List.of("Allow", "Block"), new ArrayList<>(question().buttons.keySet()));
-        assertEquals(1, rows().size());
+        assertEquals(1L, saved());
     }
 
     @Test
@@ -351,7 +382,7 @@ public class DownloadGlueTest {
         assertEquals("the tap lets the second through", List.of(), Dialog.SHOWING);
         download("data:text/plain,three", "text/plain");
         assertEquals("used up by the second", 1, Dialog.SHOWING.size());
-        assertEquals(2, rows().size());
+        assertEquals(2L, saved());
     }
 
     @Test
@@ -361,7 +392,7 @@ public class DownloadGlueTest {
         SystemClock.uptime += Taps.ACTIVATION_MS;
         download("data:text/plain,two", "text/plain");
         assertEquals(1, Dialog.SHOWING.size());
-        assertEquals(1, rows().size());
+        assertEquals(1L, saved());
     }
 
     @Test
@@ -482,5 +513,231 @@ public class DownloadGlueTest {
         // A late command to the dropped view shows nothing of it.
         PageVisibility.setShown(view, true);
         assertEquals(List.of(), Toast.SHOWN);
+    }
+
+    @Test
+    public void onAndroid9AFileGoesToTheDownloadsFolderUnderAFreeName() throws IOException {
+        File folder = android9();
+        DownloadGlue.newProcess();
+        attachView();
+        download("data:text/plain;base64,aGVsbG8=", "text/plain");
+        tap();
+        download("data:text/plain,again", "text/plain");
+        tap();
+        download(BLOB, "text/plain");
+        sendBlob(lastToken(), new byte[] {1, 2}, new byte[] {3});
+        assertEquals(Map.of(), rows());
+        assertEquals(List.of("download (1).txt", "download (2).txt", "download.txt"), names(folder));
+        assertEquals(List.of("Saved to Downloads: download.txt", "Saved to Downloads: download (1).txt",
+                "Saved to Downloads: download (2).txt"), Toast.SHOWN);
+        assertArrayEquals("hello".getBytes(StandardCharsets.UTF_8), Files.readAllBytes(new File(folder, "download.txt").toPath()));
+        assertArrayEquals(new byte[] {1, 2, 3}, Files.readAllBytes(new File(folder, "download (2).txt").toPath()));
+    }
+
+    @Test
+    public void onAndroid9ALongNamesNumberStaysWithinTheFileSystemsBytes() throws IOException {
+        File folder = android9();
+        String name = "文".repeat(120) + ".pdf";
+        String saved = DownloadRules.fileName(name, "application/pdf");
+        Files.write(new File(folder, saved).toPath(), new byte[] {1});
+        File free = DownloadGlue.FolderFiles.free(folder, saved);
+        assertEquals("文".repeat(81) + " (1).pdf", free.getName());
+        assertTrue(free.getName().getBytes(StandardCharsets.UTF_8).length <= 255);
+    }
+
+    @Test
+    public void onAndroid9ThePartFilesADeadProcessLeftAreRemovedAtTheFirstView() throws IOException {
+        File folder = android9();
+        for (String n : new String[] {"download-123456789.part", "download-1.part", "report.pdf", "download-x.part",
+                "download-12.part.pdf", "my download-3.part"}) {
+            Files.write(new File(folder, n).toPath(), new byte[] {1});
+        }
+        FLog.LOGGED.clear();
+        DownloadGlue.newProcess();
+        attachView();
+        assertEquals(List.of("download-12.part.pdf", "download-x.part", "my download-3.part", "report.pdf"), names(folder));
+        assertEquals(List.of(), FLog.LOGGED);
+        // Only once a process: the next view's writes are its own.
+        Files.write(new File(folder, "download-7.part").toPath(), new byte[] {1});
+        attachView();
+        assertTrue(new File(folder, "download-7.part").exists());
+    }
+
+    @Test
+    public void onAndroid9WithoutThePermissionNothingIsTouched() throws IOException {
+        File folder = android9();
+        ContextCompat.GRANTED.clear();
+        Files.write(new File(folder, "download-5.part").toPath(), new byte[] {1});
+        DownloadGlue.newProcess();
+        attachView();
+        download("data:text/plain,x", "text/plain");
+        assertEquals(List.of("download-5.part"), names(folder));
+        assertEquals(List.of("download.txt was not saved: Lumora may not write to storage. Allow it in the app's settings."), Toast.SHOWN);
+    }
+
+    @Test
+    public void thePendingRowsADeadProcessLeftAreRemovedAtTheFirstView() throws IOException {
+        ContentResolver resolver = context.contentResolver;
+        Uri downloads = android.provider.MediaStore.Downloads.EXTERNAL_CONTENT_URI;
+        android.content.ContentValues pending = new android.content.ContentValues();
+        pending.put("_display_name", "half.zip");
+        pending.put("is_pending", 1);
+        Uri ours = resolver.insert(downloads, pending);
+        android.content.ContentValues done = new android.content.ContentValues();
+        done.put("_display_name", "whole.zip");
+        done.put("is_pending", 0);
+        Uri saved = resolver.insert(downloads, done);
+        resolver.caller = "com.other.app";
+        Uri theirs = resolver.insert(downloads, pending);
+        resolver.caller = "app.lumora";
+        DownloadGlue.newProcess();
+        attachView();
+        assertEquals(List.of(saved.toString(), theirs.toString()), new ArrayList<>(rows().keySet()));
+        assertFalse(rows().containsKey(ours.toString()));
+    }
+
+    @Test
+    public void aRowWhoseStreamCannotOpenIsRemoved() {
+        context.contentResolver.failOpen = true;
+        download("data:text/plain,x", "text/plain");
+        tap();
+        download(BLOB, "text/plain");
+        post("{\"t\":\"begin\",\"token\":\"" + lastToken() + "\",\"size\":1}");
+        assertEquals(Map.of(), rows());
+        assertEquals(List.of("download.txt could not be saved.", "download.txt could not be saved."), Toast.SHOWN);
+    }
+
+    @Test
+    public void aHeapThatRunsOutWhileWritingEndsThatFileAlone() {
+        context.contentResolver.failAfterBytes = 0;
+        context.contentResolver.writeError = new OutOfMemoryError("Java heap space");
+        download("data:text/plain,x", "text/plain");
+        assertEquals(Map.of(), rows());
+        context.contentResolver.writeError = null;
+        context.contentResolver.failAfterBytes = -1;
+        tap();
+        download("data:text/plain,y", "text/plain");
+        assertEquals(List.of("download.txt could not be saved.", "Saved to Downloads: download.txt"), Toast.SHOWN);
+        assertEquals(1, rows().size());
+    }
+
+    @Test
+    public void aSavedFileIsStillThereAfterTheChecksThatFollow() {
+        download(BLOB, "text/plain");
+        sendBlob(lastToken(), new byte[] {1, 2});
+        assertEquals(List.of("Saved to Downloads: download.txt"), Toast.SHOWN);
+        now += DownloadLedger.PIECE_WITHIN_MS + DownloadLedger.READ_WITHIN_MS;
+        View.runDelayed();
+        View.runDelayed();
+        DownloadGlue.destroyed(view);
+        assertEquals(1, rows().size());
+        assertEquals(List.of("Saved to Downloads: download.txt"), Toast.SHOWN);
+    }
+
+    @Test
+    public void whatTheWriterDecidesIsCarriedOutOnTheUiThread() throws Exception {
+        ExecutorService writer = Executors.newSingleThreadExecutor();
+        try {
+            DownloadGlue.setWriter(writer);
+            download(BLOB, "text/plain");
+            writer.submit(() -> { }).get(5, TimeUnit.SECONDS);
+            View.runPosted();
+            String token = lastToken();
+            for (String json : new String[] {"{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":1}",
+                    "{\"t\":\"piece\",\"token\":\"" + token + "\",\"data\":\"AQ==\"}", "{\"t\":\"end\",\"token\":\"" + token + "\"}"}) {
+                channel.listener.onPostMessage(view, new WebMessageCompat(json), Uri.parse(CHAT), true, frame);
+                writer.submit(() -> { }).get(5, TimeUnit.SECONDS);
+                View.runPosted();
+            }
+            assertEquals(List.of("Saved to Downloads: download.txt"), Toast.SHOWN);
+            assertEquals(List.of(), FLog.LOGGED);
+        } finally {
+            writer.shutdownNow();
+        }
+    }
+
+    /** A writer that runs nothing until told, as one busy with a large file. */
+    static final class Held implements java.util.concurrent.Executor {
+        final List<Runnable> tasks = new ArrayList<>();
+
+        @Override public void execute(Runnable r) { tasks.add(r); }
+
+        void runAll() {
+            while (!tasks.isEmpty()) tasks.remove(0).run();
+        }
+    }
+
+    @Test
+    public void onlyOneLargeAddressWaitsForTheWriterAtATime() {
+        Held writer = new Held();
+        DownloadGlue.setWriter(writer);
+        String large = "data:application/pdf;base64," + "QUJD".repeat((int) (DownloadGlue.QUEUED_CHARS / 4));
+        assertTrue(DownloadGlue.take(view, large, "", "application/pdf", -1));
+        tap();
+        assertTrue(DownloadGlue.take(view, large, "", "application/pdf", -1));
+        assertEquals("refused at once, not kept", List.of("download.pdf could not be saved."), Toast.SHOWN);
+        assertEquals(1, writer.tasks.size());
+        writer.runAll();
+        View.runPosted();
+        tap();
+        DownloadGlue.take(view, large, "", "application/pdf", -1);
+        writer.runAll();
+        View.runPosted();
+        assertEquals(List.of("download.pdf could not be saved.", "Saved to Downloads: download.pdf", "Saved to Downloads: download (1).pdf"),
+                Toast.SHOWN);
+    }
+
+    @Test
+    public void aFrameFloodingTheChannelIsNotQueued() {
+        Held writer = new Held();
+        DownloadGlue.setWriter(writer);
+        String piece = "{\"t\":\"piece\",\"token\":\"0\",\"data\":\"" + "A".repeat(300_000) + "\"}";
+        for (int i = 0; i < 100; i++) channel.listener.onPostMessage(view, new WebMessageCompat(piece), Uri.parse(CHAT), true, frame);
+        assertEquals(DownloadGlue.QUEUED_CHARS / piece.length(), writer.tasks.size());
+        String huge = "{\"t\":\"piece\",\"token\":\"0\",\"data\":\"" + "A".repeat(DownloadLedger.MAX_MESSAGE_CHARS) + "\"}";
+        channel.listener.onPostMessage(view, new WebMessageCompat(huge), Uri.parse(CHAT), true, frame);
+        writer.runAll();
+        View.runPosted();
+        // Room again once taken.
+        channel.listener.onPostMessage(view, new WebMessageCompat(piece), Uri.parse(CHAT), true, frame);
+        assertEquals(1, writer.tasks.size());
+    }
+
+    @Test
+    public void aThrowOnTheWriterIsLoggedAndTheNextDownloadStillSaves() {
+        boolean[] thrown = {false};
+        DownloadGlue.setClock(() -> {
+            if (thrown[0]) return now;
+            thrown[0] = true;
+            throw new OutOfMemoryError("Java heap space");
+        });
+        download("data:text/plain,x", "text/plain");
+        assertEquals(List.of(), Toast.SHOWN);
+        assertEquals(List.of("DownloadGlue: A download step failed: java.lang.OutOfMemoryError: Java heap space"), FLog.LOGGED);
+        download("data:text/plain,y", "text/plain");
+        assertEquals(List.of("Saved to Downloads: download.txt"), Toast.SHOWN);
+    }
+
+    @Test
+    public void leftoversThatCannotBeRemovedStayAndDownloadsGoOn() {
+        context.contentResolver.deleteError = new SecurityException("not yours");
+        FLog.LOGGED.clear();
+        DownloadGlue.newProcess();
+        attachView();
+        assertEquals(List.of("DownloadGlue: Downloads: removeLeftovers failed on the writer: java.lang.SecurityException: not yours"), FLog.LOGGED);
+        download("data:text/plain,x", "text/plain");
+        assertEquals(List.of("Saved to Downloads: download.txt"), Toast.SHOWN);
+    }
+
+    @Test
+    public void aPieceTooLongForTheChannelEndsItsDownload() {
+        download(BLOB, "text/plain");
+        String token = lastToken();
+        post("{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":" + DownloadRules.MAX_BYTES + "}");
+        assertEquals(1, rows().size());
+        post("{\"t\":\"piece\",\"token\":\"" + token + "\",\"data\":\"" + "A".repeat(DownloadLedger.MAX_MESSAGE_CHARS) + "\"}");
+        assertEquals(Map.of(), rows());
+        assertEquals(List.of("download.txt could not be saved."), Toast.SHOWN);
+        assertEquals("{\"t\":\"stop\",\"token\":\"" + token + "\"}", frame.posted.get(frame.posted.size() - 1));
     }
 }

@@ -153,6 +153,24 @@ public class FullScreenTest {
     }
 
     @Test
+    public void anActivityThatCannotHoldItIsRefused() {
+        // Finishing: its window is on its way out.
+        activity.finishing = true;
+        FullScreen.show(client, video, callback);
+        assertFalse("a finishing activity went full screen", FullScreen.active());
+        assertEquals("the page is told at once", 1, hiddenCalls);
+        assertNull(video.getParent());
+        assertEquals(0, bars().hidden);
+        assertEquals(View.VISIBLE, webView.getVisibility());
+        // No back dispatcher: the back key could never leave full screen.
+        context.currentActivity = new android.app.Activity();
+        FullScreen.show(client, video, callback);
+        assertFalse("an activity with no back dispatcher went full screen", FullScreen.active());
+        assertEquals(2, hiddenCalls);
+        assertEquals(View.VISIBLE, webView.getVisibility());
+    }
+
+    @Test
     public void aPageTheAppHidIsRefused() {
         PageVisibility.setShown(webView, false);
         FullScreen.show(client, video, callback);
