@@ -1,7 +1,8 @@
 // Fake of android.view.View, Android API 36 (android.jar): post() queues the runnable on the
 // fake main looper, which a test runs with View.runPosted(); postDelayed's wait on their own
 // until View.runDelayed() (as if the delay passed); requestFocus() is counted. Visibility, alpha,
-// parent, keepScreenOn, background and touch listener are kept as set; so are the id, layout
+// parent, keepScreenOn, background, touch and click listeners, padding and content description
+// are kept as set (setOnClickListener makes the view clickable, performClick calls the listener); so are the id, layout
 // params, scroll bars, over-scroll mode and layer type (View.java's defaults). A view not attached to a
 // window keeps what is posted to it until it is (View.post and postDelayed: getRunQueue() while
 // mAttachInfo is null; dispatchAttachedToWindow hands the queue to the window's handler,
@@ -33,6 +34,7 @@ public class View {
     public static final int OVER_SCROLL_NEVER = 2;
 
     public interface OnTouchListener { boolean onTouch(View v, MotionEvent event); }
+    public interface OnClickListener { void onClick(View v); }
     public interface OnLongClickListener { boolean onLongClick(View v); }
     public interface OnCreateContextMenuListener {
         void onCreateContextMenu(ContextMenu menu, View v, ContextMenu.ContextMenuInfo menuInfo);
@@ -138,6 +140,40 @@ public class View {
     public void setBackgroundColor(int color) { backgroundColor = color; }
     public void setOnTouchListener(OnTouchListener listener) { touchListener = listener; }
 
+    private OnClickListener clickListener;
+    private boolean clickable;
+    private CharSequence contentDescription;
+    private int paddingLeft, paddingTop, paddingRight, paddingBottom;
+    /** Fake: androidx ViewCompat.setOnApplyWindowInsetsListener's listener (kept as a view tag there). */
+    public Object insetsListener;
+    /** Fake: ViewCompat.requestApplyInsets calls. */
+    public int insetsRequests;
+
+    /** AOSP View.setOnClickListener: a view with a click listener becomes clickable. */
+    public void setOnClickListener(OnClickListener listener) {
+        if (!clickable) clickable = true;
+        clickListener = listener;
+    }
+    /** AOSP View.performClick: the listener, if any, and whether there was one. */
+    public boolean performClick() {
+        if (clickListener == null) return false;
+        clickListener.onClick(this);
+        return true;
+    }
+    public boolean isClickable() { return clickable; }
+    public void setClickable(boolean clickable) { this.clickable = clickable; }
+    public CharSequence getContentDescription() { return contentDescription; }
+    public void setContentDescription(CharSequence description) { contentDescription = description; }
+    public void setPadding(int left, int top, int right, int bottom) {
+        paddingLeft = left;
+        paddingTop = top;
+        paddingRight = right;
+        paddingBottom = bottom;
+    }
+    public int getPaddingLeft() { return paddingLeft; }
+    public int getPaddingTop() { return paddingTop; }
+    public int getPaddingRight() { return paddingRight; }
+    public int getPaddingBottom() { return paddingBottom; }
     private boolean longClickable;
     private OnLongClickListener longClickListener;
     private OnCreateContextMenuListener contextMenuListener;

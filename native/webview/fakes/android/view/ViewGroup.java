@@ -14,6 +14,7 @@ public abstract class ViewGroup extends View implements ViewParent {
     public ViewGroup(Context context) { super(context); }
     public static class LayoutParams {
         public static final int MATCH_PARENT = -1;
+        public static final int WRAP_CONTENT = -2;
         public final int width;
         public final int height;
         public LayoutParams(int width, int height) { this.width = width; this.height = height; }

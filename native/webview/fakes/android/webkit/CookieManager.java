@@ -6,12 +6,16 @@
 package android.webkit;
 
 import android.util.AndroidRuntimeException;
+import java.util.Map;
+import java.util.WeakHashMap;
 
 public abstract class CookieManager {
     /** Fake: getInstance() calls, flush() calls, and whether the provider is missing. */
     public static int instances;
     public static int flushes;
     public static boolean providerMissing;
+    /** Fake: each view's third-party cookie setting. */
+    public static final Map<WebView, Boolean> THIRD_PARTY = new WeakHashMap<>();
     /** Fake: the cookie line of each host. */
     public static final java.util.Map<String, String> JAR = new java.util.HashMap<>();
 
@@ -28,11 +32,13 @@ public abstract class CookieManager {
             }
             @Override public void flush() { flushes++; }
             @Override public void removeAllCookies(ValueCallback<Boolean> callback) { }
-            @Override public void setAcceptThirdPartyCookies(WebView webview, boolean accept) { }
+            @Override public void setAcceptThirdPartyCookies(WebView webview, boolean accept) { THIRD_PARTY.put(webview, accept); }
+            @Override public boolean acceptThirdPartyCookies(WebView webview) { return Boolean.TRUE.equals(THIRD_PARTY.get(webview)); }
         };
     }
     public abstract String getCookie(String url);
     public abstract void flush();
     public abstract void removeAllCookies(ValueCallback<Boolean> callback);
     public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
+    public abstract boolean acceptThirdPartyCookies(WebView webview);
 }

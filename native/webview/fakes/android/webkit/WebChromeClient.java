@@ -23,6 +23,7 @@ public class WebChromeClient {
     public void onHideCustomView() { }
     public android.graphics.Bitmap getDefaultVideoPoster() { return null; }
     public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) { return false; }
+    public void onCloseWindow(WebView window) { }
     public boolean onConsoleMessage(ConsoleMessage consoleMessage) { return false; }
     public void onPermissionRequest(PermissionRequest request) { }
     public void onPermissionRequestCanceled(PermissionRequest request) { }

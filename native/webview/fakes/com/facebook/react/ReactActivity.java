@@ -3,16 +3,18 @@
 // ReactActivityDelegate.java): requestPermissions keeps one listener, replacing any earlier
 // (mPermissionListener), and Android's Activity.requestPermissions answers a request made
 // while another is shown at once with empty arrays (AOSP API 36 Activity.java,
-// mHasCurrentPermissionsRequest). answer() is the user's choice in the system dialog.
+// mHasCurrentPermissionsRequest). answer() is the user's choice in the system dialog. It is a
+// ComponentActivity, as the real one is through AppCompatActivity and FragmentActivity: a back
+// dispatcher and a content frame.
 package com.facebook.react;
 
-import android.app.Activity;
+import androidx.activity.ComponentActivity;
 import com.facebook.react.modules.core.PermissionAwareActivity;
 import com.facebook.react.modules.core.PermissionListener;
 import java.util.ArrayList;
 import java.util.List;
 
-public class ReactActivity extends Activity implements PermissionAwareActivity {
+public class ReactActivity extends ComponentActivity implements PermissionAwareActivity {
     /** Fake: the permission sets asked for, in order. */
     public final List<String[]> asked = new ArrayList<>();
     private PermissionListener listener;

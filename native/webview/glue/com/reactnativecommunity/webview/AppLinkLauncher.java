@@ -36,11 +36,14 @@ final class AppLinkLauncher {
      */
     static boolean intercept(WebView view, WebResourceRequest request) {
         String url = request.getUrl().toString();
+        boolean topPage = request.isForMainFrame();
+        // Google's and Facebook's sign-in end on their error page here; a
+        // frame of theirs (a sign-in button) still loads.
+        if (topPage && SignInWallGlue.stop(view, url)) return true;
         // A hidden tab's page sends no one to another app: its gesture is from
         // before the tab was left, and the app would come over the tab shown.
         // Its web pages still load in its own view.
         if (!PageVisibility.isShown(view) && !NavigationPolicy.WEB_SCHEMES.contains(NavigationPolicy.schemeOf(url))) return true;
-        boolean topPage = request.isForMainFrame();
         NavigationPolicy policy = sPolicies.get(view);
         if (policy == null) sPolicies.put(view, policy = new NavigationPolicy());
         switch (policy.before(url, topPage, request.hasGesture(), request.isRedirect())) {

@@ -134,9 +134,13 @@ final class ConsentPrompt {
         return context instanceof ReactContext ? ((ReactContext) context).getCurrentActivity() : null;
     }
 
-    /** The tab's start address: the first entry of the view's history, as first asked for. */
+    /**
+     * The tab's start address: the first entry of its view's history, as
+     * first asked for; a window's question names the tab that opened it.
+     */
     private static String tabAddress(WebView view) {
-        WebBackForwardList history = view.copyBackForwardList();
+        WebView tab = PopUpWindow.tabOf(view);
+        WebBackForwardList history = (tab != null ? tab : view).copyBackForwardList();
         return history.getSize() == 0 ? null : history.getItemAtIndex(0).getOriginalUrl();
     }
 

@@ -52,6 +52,17 @@ final class DocumentStartScript {
         s.apply(view);
     }
 
+    /** A window's view gets its tab's script, so its page's downloads reach DownloadGlue too. */
+    static void copy(RNCWebView from, RNCWebView to) {
+        DocumentStartScript s = BY_VIEW.get(from);
+        if (s == null) return;
+        DocumentStartScript t = of(to);
+        t.script = s.script;
+        t.mainFrameOnly = s.mainFrameOnly;
+        to.injectedJavaScriptBeforeContentLoadedForMainFrameOnly = s.mainFrameOnly;
+        t.apply(to);
+    }
+
     private void apply(RNCWebView view) {
         if (installed != null) {
             installed.remove();

@@ -23,6 +23,7 @@ final class LiveWebViews {
         ConsentPrompt.onViewGone(view);
         AndroidPermissions.onViewGone(view);
         WindowOpener.onOpenerGone(view);
+        PopUpWindow.onViewGone(view);
         PageVisibility.gone(view);
     }
 

@@ -73,6 +73,7 @@ public final class PageVisibility {
             view.onPause();
         }
         PageDialogsGlue.apply(view, page.onShown(shown));
+        PopUpWindow.onTabShown(view, shown);
         if (!shown) return;
         List<Runnable> waiting = sWaiting.remove(view);
         if (waiting != null) for (Runnable then : waiting) then.run();

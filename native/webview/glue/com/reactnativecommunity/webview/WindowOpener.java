@@ -13,16 +13,19 @@ import java.util.HashMap;
 import java.util.Map;
 
 /**
- * Windows the pages open (window.open, target=_blank). Without a user
- * gesture none opens, nor from a hidden tab's page (PageVisibility): its
- * gesture can only be a tap from before it was hidden, within Chromium's
- * 5 s activation, and what it opens would come over the tab shown. With one, the new window's first address goes where a
- * tapped link of the top page would (NavigationPolicy.forWindow) and the
- * window is destroyed: it is never shown. A window never runs without a
- * client of ours, whose absence would leave the address to WebView's own
- * default ("If a WebViewClient is not provided, WebView will ask Activity
- * Manager to choose the proper handler for the URL", WebViewClient
- * .shouldOverrideUrlLoading, API 24+), past every rule of ours.
+ * Windows the pages open (window.open, target=_blank), as PopUpRules decides:
+ * a pop-up opened after a tap, and any window a rich page's script opens by
+ * itself, opens in the app (PopUpWindow), one a tab; none opens from a
+ * hidden tab's page (PageVisibility: its gesture can only be a tap from
+ * before it was hidden, within Chromium's 5 s activation, and what it opens
+ * would come over the tab shown), nor from a basic page without a tap. A
+ * tapped link to a new tab goes where a tapped link of the top page would
+ * (NavigationPolicy.forWindow): its first address is taken and the window is
+ * destroyed, never shown. Such a window never runs without a client of ours,
+ * whose absence would leave the address to WebView's own default ("If a
+ * WebViewClient is not provided, WebView will ask Activity Manager to choose
+ * the proper handler for the URL", WebViewClient.shouldOverrideUrlLoading,
+ * API 24+), past every rule of ours.
  */
 final class WindowOpener {
     /** Windows waiting for their first address, and the view that opened each. */
@@ -35,8 +38,15 @@ final class WindowOpener {
      *
      * @return false: no window (window.open returns null); true: resultMsg was sent
      */
-    static boolean onCreateWindow(final WebView opener, boolean isUserGesture, Message resultMsg, final boolean hasOnOpenWindowEvent) {
-        if (!isUserGesture || !PageVisibility.isShown(opener)) return false;
+    static boolean onCreateWindow(final WebView opener, boolean isDialog, boolean isUserGesture, Message resultMsg,
+                                  final boolean hasOnOpenWindowEvent) {
+        RNCWebView tab = PopUpWindow.tabOf(opener);
+        if (tab == null) return false;
+        PopUpRules.Window where = PopUpRules.forRequest(isDialog, isUserGesture,
+                tab.getSettings().getJavaScriptCanOpenWindowsAutomatically(), PageVisibility.isShown(opener),
+                PopUpWindow.of(tab) != null);
+        if (where == PopUpRules.Window.NONE) return false;
+        if (where == PopUpRules.Window.IN_APP) return PopUpWindow.open(tab, resultMsg);
         final WebView window = new WebView(opener.getContext());
         window.setWebViewClient(new WebViewClient() {
             private boolean taken;

@@ -33,6 +33,9 @@ final class Phone {
         ConsentPrompt.reset();
         AndroidPermissions.reset();
         LiveWebViews.reset();
+        PopUpWindow.reset();
+        SignInWallGlue.reset();
+        CookieManager.THIRD_PARTY.clear();
         Dialog.SHOWING.clear();
         Dialog.LOST.clear();
         View.POSTED.clear();
