@@ -4,45 +4,7 @@ import type { Frame, Page } from '@playwright/test';
 import { TABS } from '../tooling/facts.ts';
 import { expect, sitePage, test } from './site_pages.ts';
 
-// Every hidden page tries to take the focus, all the time.
-const thief = (name: string) =>
-  sitePage(
-    name,
-    `<input aria-label="${name} field">`,
-    `setInterval(() => document.querySelector('input').focus(), 10);`,
-  );
-
 const field = (name: string) => sitePage(name, `<input aria-label="${name} field">`);
-
-test.describe('pages that take the focus', () => {
-  test.use({
-    startPages: { 0: field('forum'), 1: thief('chat'), 2: thief('miro'), 3: thief('zep') },
-  });
-
-  // Inertness stops at a cross-origin frame (whatwg/html issue 7605), so
-  // this holds only because a loaded hidden frame is taken out of the
-  // rendering. On a phone the page shown takes the view focus on each switch.
-  test('a hidden page grabbing the focus on a timer gets none of the keys typed into the shown page', async ({
-    app: run,
-    page,
-  }) => {
-    await run.mainScreen();
-    const field = run.frameContent(0).getByRole('textbox', { name: 'forum field' });
-    await field.tap();
-    await page.keyboard.type('secret', { delay: 40 });
-
-    await expect(field).toHaveValue('secret');
-    for (const [i, name] of [
-      [1, 'chat'],
-      [2, 'miro'],
-      [3, 'zep'],
-    ] as const) {
-      await expect(
-        run.frameContent(i).getByRole('textbox', { name: `${name} field`, includeHidden: true }),
-      ).toHaveValue('');
-    }
-  });
-});
 
 test.describe('pages with fields', () => {
   test.use({
@@ -87,8 +49,9 @@ test.describe('pages with fields', () => {
 // that acts when a document loads gets its document loaded again, as a site
 // that reloads or moves on by itself. Either marks `tried` when it is done.
 // `reaches` says where Chromium 156 lets the try take the focus at all:
-// `window.focus()` from any frame; a field's focus only in a frame that is
-// rendered; autofocus never while anything has the focus (the HTML "flush
+// `window.focus()` from any frame; a field's focus in a frame that stays in
+// the rendering, as every hidden frame does (a loaded one with its contents
+// skipped); autofocus never while anything has the focus (the HTML "flush
 // autofocus candidates" steps drop every candidate then, and Chromium refuses
 // autofocus in a cross-origin frame anyway).
 const WAYS = [
@@ -201,17 +164,24 @@ async function thievesReady(
     await expect(
       run.frameContent(i).getByRole('heading', { name: TABS[i]!.label, includeHidden: true }),
     ).toBeAttached();
-    // Loaded, a hidden page's frame goes out of the rendering.
+    // Loaded, a hidden page's contents are skipped; its frame stays rendered.
     if (!loading) {
       await expect
-        .poll(() => run.frameElement(i).evaluate((f) => getComputedStyle(f).display))
-        .toBe('none');
+        .poll(() =>
+          run
+            .frameElement(i)
+            .evaluate((f) => [
+              getComputedStyle(f.parentElement!).contentVisibility,
+              getComputedStyle(f).display,
+            ]),
+        )
+        .toEqual(['hidden', 'block']);
     }
   }
 }
 
 // A click on a tab leaves the focus where it was; the page it hides must
-// lose it all the same, loaded (out of the rendering) or still loading (only
+// lose it all the same, loaded (its contents skipped) or still loading (only
 // inert).
 for (const loading of [false, true]) {
   test.describe(`a ${loading ? 'still loading ' : ''}page with the focus`, () => {
@@ -268,11 +238,12 @@ for (const way of WAYS) {
 
       // The hidden pages try between two keys, and the rest is typed once
       // none of them holds the focus: a key pressed before the app's next
-      // animation frame after a taking from the shown page (up to ~16 ms)
-      // would still reach the hidden page. Chromium 156 clears the shown
-      // page's focused field when another frame takes the focus, and the app
-      // gives the focus back to its own document (see `watch` in
-      // src/platform/frame_focus_guard.web.ts), so the user taps the field again.
+      // look after a taking from the shown page (up to 4 ms) would still
+      // reach the hidden page (key_thieves.spec.ts: pages that keep trying).
+      // Chromium 156 clears the shown page's focused field when another frame
+      // takes the focus; the app gives the focus back to the shown page (see
+      // `giveBack` in src/platform/frame_focus_guard.web.ts), and the user
+      // taps the field again.
       test('gets none of a password typed into the shown page', async ({ app: run, page }) => {
         await run.mainScreen();
         await thievesReady(run, loading);
@@ -281,7 +252,7 @@ for (const way of WAYS) {
 
         await page.keyboard.type(PASSWORD.slice(0, 4), { delay: 40 });
         await letThemTry(run, way);
-        const takes = way.reaches === 'always' || (way.reaches === 'rendered' && loading);
+        const takes = way.reaches !== 'never';
         for (const i of THIEVES) {
           expect(
             await (await run.frame(i)).evaluate(() => 'took' in window),

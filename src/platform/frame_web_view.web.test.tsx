@@ -172,22 +172,24 @@ describe('FrameWebView', () => {
 
 describe('FrameWebView in its place', () => {
   it.each([
-    ['outside any place', undefined, 'block', 'block'],
-    ['shown', { shown: true }, 'block', 'block'],
-    ['hidden', { shown: false }, 'block', 'none'],
+    ['outside any place', undefined, 'visible', 'visible'],
+    ['shown', { shown: true }, 'visible', 'visible'],
+    ['hidden', { shown: false }, 'visible', 'hidden'],
   ] as const)(
-    '%s: rendered %s while loading and %s once loaded',
+    '%s: its contents %s while loading and %s once loaded, the frame always rendered',
     (_case, place, loading, loaded) => {
       const frame = () => container.querySelector('iframe')!;
+      const box = () => frame().parentElement!;
       const view = <FrameWebView src={START} allow="" />;
       root.render(
         place ? <ViewPlaceContext.Provider value={place}>{view}</ViewPlaceContext.Provider> : view,
       );
-      expect(frame().style.display).toBe(loading);
+      expect(box().style.contentVisibility).toBe(loading);
 
       load(frame(), sameOriginWindow(START));
 
-      expect(frame().style.display).toBe(loaded);
+      expect(box().style.contentVisibility).toBe(loaded);
+      expect(frame().style.display).toBe('block');
     },
   );
 });
@@ -309,7 +311,7 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
 
 // Focus moving from the shown site's frame straight into a hidden one raises
 // nothing in the app's document (Chromium 156): only `document.activeElement`
-// changes. So while a frame has the focus the app looks once an animation frame.
+// changes. So while a frame has the focus the app looks every 4 ms.
 describe('FrameWebView in a tab slot, while a frame has the focus', () => {
   let active: jest.SpyInstance;
   let windowFocus: jest.SpyInstance;
@@ -335,18 +337,33 @@ describe('FrameWebView in a tab slot, while a frame has the focus', () => {
     window.dispatchEvent(new FocusEvent('blur'));
   }
 
-  it("takes the focus a hidden page takes from the shown one back to the app's window, by the next frame", () => {
+  it('gives the focus a hidden page takes from the shown one back to that page within 4 ms', () => {
     const intoFrame = jest.spyOn(frame(0), 'focus');
+    const intoPage = jest.spyOn(frame(0).contentWindow!, 'focus').mockImplementation(() => {});
     intoShownPage();
-    jest.advanceTimersToNextFrame();
-    expect(windowFocus).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(4);
+    expect(intoPage).not.toHaveBeenCalled();
 
     active.mockReturnValue(frame(1));
-    jest.advanceTimersToNextFrame();
+    jest.advanceTimersByTime(4);
 
-    expect(windowFocus).toHaveBeenCalledTimes(1);
-    // Focusing a frame by script hides the next taking from the app.
+    expect(intoPage).toHaveBeenCalledTimes(1);
+    // Not the app's body, where the keys would reach nothing; and not the
+    // frame element, whose focus() hides the next taking from the app.
+    expect(windowFocus).not.toHaveBeenCalled();
     expect(intoFrame).not.toHaveBeenCalled();
+  });
+
+  it("gives it to the app's window when the page the user was in has been hidden since", () => {
+    const intoPage = jest.spyOn(frame(0).contentWindow!, 'focus').mockImplementation(() => {});
+    intoShownPage();
+    jest.advanceTimersByTime(4);
+
+    renderTwoSlots(1);
+    jest.advanceTimersByTime(4);
+
+    expect(intoPage).not.toHaveBeenCalled();
+    expect(windowFocus).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -372,7 +389,7 @@ describe('FrameWebView in a tab slot, while a frame has the focus', () => {
     then();
     expect(jest.getTimerCount()).toBe(0);
     active.mockReturnValue(frame(1));
-    jest.advanceTimersToNextFrame();
+    jest.advanceTimersByTime(4);
     expect(windowFocus).not.toHaveBeenCalled();
   });
 

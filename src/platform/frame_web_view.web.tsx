@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { guardFocus } from './frame_focus_guard.web';
 import { useLatestCallback } from './latest_callback';
@@ -63,17 +63,24 @@ const SANDBOX =
   'allow-popups-to-escape-sandbox allow-downloads allow-modals';
 
 /**
- * Whether a frame is rendered (else `display: none`). A frame hidden that way
- * after its document has loaded keeps that document's size (no resize event,
- * no reload, history kept; one hidden before its document loads lays it out
- * at 0 × 0), so a hidden page goes out of the rendering only once its
- * document has loaded, and is laid out at full size until then. Out of the
- * rendering, nothing in it can be focused, but the page can still focus its
- * own window (`window.focus()`, Chromium 156), and a page still loading can
- * focus its fields too: see frame_focus_guard.web.ts.
+ * Whether a hidden frame's contents are skipped (`content-visibility:
+ * hidden` on its box): not painted, no animation frames, while the frame and
+ * its document stay in the rendering, laid out at their size. Showing it is
+ * then one style change: in Chromium 156 a tap showed the page in the next
+ * frame, as at opacity 0, where a frame that had been `display: none` took
+ * one to four frames more (its renderer draws it anew first, and a page
+ * whose script is busy stays white meanwhile). Skipped only once its
+ * document has loaded: skipped before, the document is laid out at 0 x 0
+ * and resized when shown. A loaded document keeps its size, history and
+ * scroll position, and gets no resize event.
+ *
+ * Neither way keeps a hidden page from the focus: Chromium 156 lets any frame
+ * focus itself (`window.focus()`) and, in a frame that stays in the
+ * rendering, its fields; the slot's `inert` does not reach into a
+ * cross-origin frame. See frame_focus_guard.web.ts.
  */
-function rendered(shown: boolean, loaded: boolean): boolean {
-  return shown || !loaded;
+function skipped(shown: boolean, loaded: boolean): boolean {
+  return !shown && loaded;
 }
 
 /** The web preview's stand-in for a native web view: a frame filling its box. */
@@ -135,23 +142,26 @@ export function FrameWebView({
   );
 
   return (
-    <iframe
-      ref={attach}
-      src={initialSrc}
-      allow={allow}
-      sandbox={SANDBOX}
-      onLoad={onLoad}
-      title={label ?? initialSrc}
-      style={rendered(shown, loaded) ? frameStyle : frameOutStyle}
-    />
+    <div style={skipped(shown, loaded) ? skippedBoxStyle : boxStyle}>
+      <iframe
+        ref={attach}
+        src={initialSrc}
+        allow={allow}
+        sandbox={SANDBOX}
+        onLoad={onLoad}
+        title={label ?? initialSrc}
+        style={frameStyle}
+      />
+    </div>
   );
 }
 
-const frameStyle = {
+const boxStyle: CSSProperties = { width: '100%', height: '100%', contentVisibility: 'visible' };
+const skippedBoxStyle: CSSProperties = { ...boxStyle, contentVisibility: 'hidden' };
+const frameStyle: CSSProperties = {
   border: 0,
   width: '100%',
   height: '100%',
   display: 'block',
   backgroundColor: '#FFFFFF',
-} as const;
-const frameOutStyle = { ...frameStyle, display: 'none' } as const;
+};
