@@ -452,6 +452,7 @@ async function startUp(work: string, browser: Browser, lumora: string): Promise<
       showSpread(floorLogo),
     );
     ratioRow('Logo painted, median', logo.median, floorLogo.median, 1.1, ms);
+    ratioRow('Logo painted, p95', logo.p95, floorLogo.p95, 1.1, ms);
   } finally {
     await logoPage.close();
   }

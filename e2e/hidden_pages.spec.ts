@@ -299,7 +299,7 @@ test.describe('a hidden page taking the focus before the user has put it anywher
     startPages: Object.fromEntries(THIEVES.map((i) => [i, keyThief(i, WAYS[0], false)])),
   });
 
-  test('leaves it with the app, and gets none of the keys', async ({ app: run, page }) => {
+  test('loses it to the shown page, and gets none of the keys', async ({ app: run, page }) => {
     await run.mainScreen();
     await thievesReady(run, false);
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
@@ -309,6 +309,7 @@ test.describe('a hidden page taking the focus before the user has put it anywher
     await page.keyboard.type('abc');
 
     expect(await page.evaluate(() => document.hasFocus())).toBe(true);
+    expect(await (await run.frame(0)).evaluate(() => document.hasFocus())).toBe(true);
     await expectNoKeys(run);
   });
 });

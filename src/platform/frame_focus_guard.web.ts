@@ -20,10 +20,13 @@ const noteLeaving = (event: FocusEvent) => {
 /**
  * Gives the focus a hidden page took back to where the user had it: the
  * element of the app's document it left (`from`), else the shown page the
- * user was in, else the app's window. Never the app's body while the user
- * was in a page: keys typed there would reach nothing.
+ * user was in, else the page shown now (as the phone gives the view focus to
+ * the page shown), else the app's window. Not the app's body while a page
+ * is shown: keys typed there reach nothing. A taking right after the user
+ * tapped into the shown page can come before the app sees the tap, and then
+ * the page shown is where the user was.
  *
- * The page is given it by `contentWindow.focus()`, not the frame element's
+ * A page is given it by `contentWindow.focus()`, not the frame element's
  * `focus()`: in Chromium 156, after `iframe.focus()` the next move of the
  * focus into another frame no longer shows in `document.activeElement`, and
  * a second giving back does nothing; after `contentWindow.focus()` both
@@ -35,11 +38,15 @@ const noteLeaving = (event: FocusEvent) => {
 function giveBack(from: Element | null): void {
   if (from instanceof HTMLElement && from.isConnected && from.closest('[inert]') === null) {
     from.focus({ preventScroll: true });
-  } else if (personIn !== null && personIn.isConnected && guarded.get(personIn)?.() === true) {
-    personIn.contentWindow?.focus();
-  } else {
-    window.focus();
+    return;
   }
+  const shownNow = [...guarded].find(([frame, shown]) => frame.isConnected && shown())?.[0];
+  const page =
+    personIn !== null && personIn.isConnected && guarded.get(personIn)?.() === true
+      ? personIn
+      : shownNow;
+  if (page?.contentWindow) page.contentWindow.focus();
+  else window.focus();
 }
 
 /**

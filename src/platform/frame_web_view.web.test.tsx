@@ -226,6 +226,8 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
   let current: Element;
   let active: jest.SpyInstance;
   let windowFocus: jest.SpyInstance;
+  // Each frame's window's focus().
+  let pageFocus: jest.SpyInstance[];
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -235,6 +237,9 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
     active = jest.spyOn(document, 'activeElement', 'get').mockImplementation(() => current);
     windowFocus = jest.spyOn(window, 'focus').mockImplementation(() => (current = document.body));
     button.addEventListener('focus', () => (current = button));
+    pageFocus = [0, 1].map((i) =>
+      jest.spyOn(frame(i).contentWindow!, 'focus').mockImplementation(() => (current = frame(i))),
+    );
   });
 
   afterEach(() => {
@@ -255,7 +260,9 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
 
   it.each([
     ['a hidden page from a tab', 'the tab', 1, true],
-    ['a hidden page when nothing had it', "the app's window", 1, false],
+    // The user may have tapped into the shown page just before: the taking
+    // can come before the app sees the tap.
+    ['a hidden page when nothing had it', 'the shown page', 1, false],
     ['the shown page', 'nowhere: the page keeps it', 0, true],
   ] as const)('focus taken by %s goes to %s', (_case, expected, index, fromTab) => {
     const focus = jest.spyOn(button, 'focus');
@@ -266,10 +273,22 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
 
     expect(focus).toHaveBeenCalledTimes(expected === 'the tab' ? 1 : 0);
     if (expected === 'the tab') expect(focus).toHaveBeenCalledWith({ preventScroll: true });
-    expect(windowFocus).toHaveBeenCalledTimes(expected === "the app's window" ? 1 : 0);
+    expect(pageFocus[0]).toHaveBeenCalledTimes(expected === 'the shown page' ? 1 : 0);
+    expect(pageFocus[1]).not.toHaveBeenCalled();
+    // Never the app's body, where keys reach nothing.
+    expect(windowFocus).not.toHaveBeenCalled();
   });
 
-  it('gives it to the window when what had it is hidden now, or lost it long before', () => {
+  it("gives it to the app's window when no page is shown", () => {
+    renderTwoSlots(-1, bar);
+    takenBy(1, null);
+    jest.runOnlyPendingTimers();
+
+    expect(pageFocus[0]).not.toHaveBeenCalled();
+    expect(windowFocus).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives it to the shown page when what had it is hidden now, or lost it long before', () => {
     const focus = jest.spyOn(button, 'focus');
     container.querySelector('[data-testid="bar"]')!.setAttribute('inert', '');
     takenBy(1, button);
@@ -282,7 +301,8 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
     jest.runOnlyPendingTimers();
 
     expect(focus).not.toHaveBeenCalled();
-    expect(windowFocus).toHaveBeenCalledTimes(2);
+    expect(pageFocus[0]).toHaveBeenCalledTimes(2);
+    expect(windowFocus).not.toHaveBeenCalled();
   });
 
   it('leaves the focus alone when it has moved on by the next task, and once the slot is shown', () => {
@@ -354,16 +374,18 @@ describe('FrameWebView in a tab slot, while a frame has the focus', () => {
     expect(intoFrame).not.toHaveBeenCalled();
   });
 
-  it("gives it to the app's window when the page the user was in has been hidden since", () => {
-    const intoPage = jest.spyOn(frame(0).contentWindow!, 'focus').mockImplementation(() => {});
+  it('gives it to the page shown now when the page the user was in has been hidden since', () => {
+    const left = jest.spyOn(frame(0).contentWindow!, 'focus').mockImplementation(() => {});
+    const shownNow = jest.spyOn(frame(1).contentWindow!, 'focus').mockImplementation(() => {});
     intoShownPage();
     jest.advanceTimersByTime(4);
 
     renderTwoSlots(1);
     jest.advanceTimersByTime(4);
 
-    expect(intoPage).not.toHaveBeenCalled();
-    expect(windowFocus).toHaveBeenCalledTimes(1);
+    expect(left).not.toHaveBeenCalled();
+    expect(shownNow).toHaveBeenCalledTimes(1);
+    expect(windowFocus).not.toHaveBeenCalled();
   });
 
   it.each([

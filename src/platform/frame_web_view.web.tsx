@@ -66,10 +66,9 @@ const SANDBOX =
  * Whether a hidden frame's contents are skipped (`content-visibility:
  * hidden` on its box): not painted, no animation frames, while the frame and
  * its document stay in the rendering, laid out at their size. Showing it is
- * then one style change: in Chromium 156 a tap showed the page in the next
- * frame, as at opacity 0, where a frame that had been `display: none` took
- * one to four frames more (its renderer draws it anew first, and a page
- * whose script is busy stays white meanwhile). Skipped only once its
+ * then one style change: in Chromium 156 a tap showed the page as soon as at
+ * opacity 0, where a frame that had been `display: none` took a frame or
+ * more longer (its renderer draws it anew first). Skipped only once its
  * document has loaded: skipped before, the document is laid out at 0 x 0
  * and resized when shown. A loaded document keeps its size, history and
  * scroll position, and gets no resize event.
