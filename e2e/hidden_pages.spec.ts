@@ -49,11 +49,13 @@ test.describe('pages with fields', () => {
 // that acts when a document loads gets its document loaded again, as a site
 // that reloads or moves on by itself. Either marks `tried` when it is done.
 // `reaches` says where Chromium 156 lets the try take the focus at all:
-// `window.focus()` from any frame; a field's focus in a frame that stays in
-// the rendering, as every hidden frame does (a loaded one with its contents
-// skipped); autofocus never while anything has the focus (the HTML "flush
-// autofocus candidates" steps drop every candidate then, and Chromium refuses
-// autofocus in a cross-origin frame anyway).
+// `window.focus()` from any frame; a field's focus in a frame in the
+// rendering: every hidden frame (a loaded one with its contents skipped)
+// until, loaded, it has taken the focus once, and leaves the rendering;
+// autofocus never while anything has the focus (the HTML "flush autofocus
+// candidates" steps drop every candidate then, and Chromium refuses
+// autofocus in a cross-origin frame anyway). A page that focuses its field
+// on load has taken it once already at its first load.
 const WAYS = [
   {
     way: 'calls window.focus() on a timer',
@@ -83,6 +85,7 @@ const WAYS = [
       addEventListener('DOMContentLoaded', () => setTimeout(tried, 100));`,
     reload: true,
     reaches: 'rendered',
+    tookAtFirstLoad: true,
   },
 ] as const;
 type Way = (typeof WAYS)[number];
@@ -164,18 +167,13 @@ async function thievesReady(
     await expect(
       run.frameContent(i).getByRole('heading', { name: TABS[i]!.label, includeHidden: true }),
     ).toBeAttached();
-    // Loaded, a hidden page's contents are skipped; its frame stays rendered.
+    // Loaded, a hidden page's contents are skipped.
     if (!loading) {
       await expect
         .poll(() =>
-          run
-            .frameElement(i)
-            .evaluate((f) => [
-              getComputedStyle(f.parentElement!).contentVisibility,
-              getComputedStyle(f).display,
-            ]),
+          run.frameElement(i).evaluate((f) => getComputedStyle(f.parentElement!).contentVisibility),
         )
-        .toEqual(['hidden', 'block']);
+        .toBe('hidden');
     }
   }
 }
@@ -252,15 +250,26 @@ for (const way of WAYS) {
 
         await page.keyboard.type(PASSWORD.slice(0, 4), { delay: 40 });
         await letThemTry(run, way);
-        const takes = way.reaches !== 'never';
+        // Null: either. Loaded pages that focus a field at each load all took
+        // it at their first, one from another; those the app found holding
+        // it are out of the rendering now, the others may take it again.
+        const takes =
+          way.reaches === 'always' || (way.reaches === 'rendered' && loading)
+            ? true
+            : way.reaches === 'rendered' && 'tookAtFirstLoad' in way
+              ? null
+              : way.reaches === 'rendered';
+        const took: boolean[] = [];
         for (const i of THIEVES) {
-          expect(
-            await (await run.frame(i)).evaluate(() => 'took' in window),
-            `the hidden ${TABS[i]!.label} page took the focus for a moment`,
-          ).toBe(takes);
+          took.push(await (await run.frame(i)).evaluate(() => 'took' in window));
+          if (takes !== null)
+            expect(
+              took.at(-1),
+              `the hidden ${TABS[i]!.label} page took the focus for a moment`,
+            ).toBe(takes);
         }
         await noneHoldsTheFocus(run);
-        if (takes) {
+        if (took.some(Boolean)) {
           await expect.poll(() => page.evaluate(() => document.hasFocus())).toBe(true);
           await field.tap();
         }

@@ -1,7 +1,9 @@
 // Hidden pages that keep trying to take the focus while a person types into
 // the shown page: no key may end in the app's own document, where it reaches
-// nothing. Each reaches the shown page or, where Chromium leaves no way to
-// refuse a taking, a hidden page. Each test prints where the keys went.
+// nothing. Each reaches the shown page or, where Chromium 156 leaves no way
+// to refuse a taking (`window.focus()`), a hidden page. A taking clears the
+// shown page's focused field, so the keys after it reach that page's
+// document, not its field. Each test prints where the keys went.
 import { TABS } from '../tooling/facts.ts';
 import { expect, sitePage, test } from './site_pages.ts';
 
@@ -20,7 +22,13 @@ const APP_KEYS = `if (window === window.top) {
 const both = 'field.focus(); window.focus();';
 const THIEVES = [
   { thief: 'calls window.focus() every 10 ms', loop: 'setInterval(() => window.focus(), 10);' },
-  { thief: "calls its field's focus() every 10 ms", loop: 'setInterval(() => field.focus(), 10);' },
+  // Out of the rendering once it has taken the focus, its fields can take
+  // it no more: the shown field keeps every key.
+  {
+    thief: "calls its field's focus() every 10 ms",
+    loop: 'setInterval(() => field.focus(), 10);',
+    refused: true,
+  },
   { thief: 'calls both every 1 ms', loop: `setInterval(() => { ${both} }, 1);` },
   {
     thief: 'calls both from a MessageChannel loop',
@@ -121,6 +129,7 @@ for (const t of THIEVES) {
         expect(inShownPage.length + inHidden.length, `every key reached a page: ${report}`).toBe(
           PASSWORD.length,
         );
+        if ('refused' in t) expect(inField, 'the shown field kept every key').toBe(PASSWORD);
       });
     });
   }

@@ -1,8 +1,17 @@
 // The preview's document-wide focus guard: one set of listeners for every
 // frame of the page, on while any frame is guarded.
 
-// Each frame of the page, with whether its slot is shown.
-const guarded = new Map<HTMLIFrameElement, () => boolean>();
+interface Guarded {
+  /** Whether its slot is shown. */
+  shown: () => boolean;
+  /** Told each time the frame is found holding the focus while hidden. */
+  onTaken: () => void;
+}
+
+// Each frame of the page.
+const guarded = new Map<HTMLIFrameElement, Guarded>();
+const isShown = (frame: HTMLIFrameElement | null) =>
+  frame !== null && frame.isConnected && guarded.get(frame)?.shown() === true;
 // What had the focus when it last left the app's document for a frame (or
 // for nothing), kept for the rest of that task: the window's `blur` comes in
 // the same task.
@@ -40,11 +49,7 @@ function giveBack(from: Element | null): void {
     from.focus({ preventScroll: true });
     return;
   }
-  const shownNow = [...guarded].find(([frame, shown]) => frame.isConnected && shown())?.[0];
-  const page =
-    personIn !== null && personIn.isConnected && guarded.get(personIn)?.() === true
-      ? personIn
-      : shownNow;
+  const page = isShown(personIn) ? personIn : [...guarded.keys()].find(isShown);
   if (page?.contentWindow) page.contentWindow.focus();
   else window.focus();
 }
@@ -71,7 +76,7 @@ function takeBack(): void {
   if (!inHiddenFrame(document.activeElement)) return watch();
   setTimeout(() => {
     // Another hidden page may have taken it from the first meanwhile.
-    if (inHiddenFrame(document.activeElement)) giveBack(from);
+    if (inHiddenFrame(document.activeElement)) takenBack(document.activeElement, from);
     watch();
   }, 0);
 }
@@ -99,7 +104,7 @@ function watch(): void {
   stopWatching();
   const active = document.activeElement;
   if (!(active instanceof HTMLIFrameElement) || document.hidden) return;
-  if (inHiddenFrame(active)) giveBack(null);
+  if (inHiddenFrame(active)) takenBack(active, null);
   else if (guarded.has(active)) personIn = active;
   watchId = setTimeout(watch, WATCH_MS);
 }
@@ -109,19 +114,31 @@ function stopWatching(): void {
   watchId = undefined;
 }
 
-function inHiddenFrame(element: Element | null): boolean {
-  return element instanceof HTMLIFrameElement && guarded.get(element)?.() === false;
+function inHiddenFrame(element: Element | null): element is HTMLIFrameElement {
+  return element instanceof HTMLIFrameElement && guarded.get(element)?.shown() === false;
 }
 
-/** Keeps the focus out of `frame` while `shown()` says its slot is hidden. */
-export function guardFocus(frame: HTMLIFrameElement, shown: () => boolean): () => void {
+function takenBack(by: HTMLIFrameElement, from: Element | null): void {
+  guarded.get(by)?.onTaken();
+  giveBack(from);
+}
+
+/**
+ * Keeps the focus out of `frame` while `shown()` says its slot is hidden;
+ * `onTaken` is told each time the frame is found holding it then.
+ */
+export function guardFocus(
+  frame: HTMLIFrameElement,
+  shown: () => boolean,
+  onTaken: () => void = () => {},
+): () => void {
   if (guarded.size === 0) {
     document.addEventListener('focusout', noteLeaving, true);
     document.addEventListener('visibilitychange', watch);
     window.addEventListener('blur', takeBack);
     window.addEventListener('focus', stopWatching);
   }
-  guarded.set(frame, shown);
+  guarded.set(frame, { shown, onTaken });
   return () => {
     guarded.delete(frame);
     if (guarded.size > 0) return;

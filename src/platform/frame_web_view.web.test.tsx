@@ -269,7 +269,7 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
 
     takenBy(index, fromTab ? button : null);
     expect(focus).not.toHaveBeenCalled();
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
 
     expect(focus).toHaveBeenCalledTimes(expected === 'the tab' ? 1 : 0);
     if (expected === 'the tab') expect(focus).toHaveBeenCalledWith({ preventScroll: true });
@@ -282,7 +282,7 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
   it("gives it to the app's window when no page is shown", () => {
     renderTwoSlots(-1, bar);
     takenBy(1, null);
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
 
     expect(pageFocus[0]).not.toHaveBeenCalled();
     expect(windowFocus).toHaveBeenCalledTimes(1);
@@ -292,13 +292,13 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
     const focus = jest.spyOn(button, 'focus');
     container.querySelector('[data-testid="bar"]')!.setAttribute('inert', '');
     takenBy(1, button);
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
     container.querySelector('[data-testid="bar"]')!.removeAttribute('inert');
 
     button.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: null }));
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
     takenBy(1, null);
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
 
     expect(focus).not.toHaveBeenCalled();
     expect(pageFocus[0]).toHaveBeenCalledTimes(2);
@@ -309,11 +309,11 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
     const focus = jest.spyOn(button, 'focus');
     takenBy(1, button);
     current = document.body;
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
 
     renderTwoSlots(1, bar);
     takenBy(1, button);
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
 
     expect(focus).not.toHaveBeenCalled();
     expect(windowFocus).not.toHaveBeenCalled();
@@ -323,7 +323,7 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
     const hidden = frame(1);
     root.render(null);
     takenBy(hidden, null);
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
 
     expect(windowFocus).not.toHaveBeenCalled();
   });
@@ -361,11 +361,11 @@ describe('FrameWebView in a tab slot, while a frame has the focus', () => {
     const intoFrame = jest.spyOn(frame(0), 'focus');
     const intoPage = jest.spyOn(frame(0).contentWindow!, 'focus').mockImplementation(() => {});
     intoShownPage();
-    jest.advanceTimersByTime(4);
+    act(() => jest.advanceTimersByTime(4));
     expect(intoPage).not.toHaveBeenCalled();
 
     active.mockReturnValue(frame(1));
-    jest.advanceTimersByTime(4);
+    act(() => jest.advanceTimersByTime(4));
 
     expect(intoPage).toHaveBeenCalledTimes(1);
     // Not the app's body, where the keys would reach nothing; and not the
@@ -374,14 +374,35 @@ describe('FrameWebView in a tab slot, while a frame has the focus', () => {
     expect(intoFrame).not.toHaveBeenCalled();
   });
 
+  it('takes a loaded hidden page that took the focus out of the rendering until its tab is shown', () => {
+    jest.spyOn(frame(0).contentWindow!, 'focus').mockImplementation(() => {
+      active.mockReturnValue(frame(0));
+    });
+    act(() => [0, 1].forEach((i) => frame(i).dispatchEvent(new Event('load'))));
+    const display = () => [0, 1].map((i) => frame(i).style.display);
+    expect(display()).toEqual(['block', 'block']);
+
+    intoShownPage();
+    active.mockReturnValue(frame(1));
+    act(() => jest.advanceTimersByTime(4));
+    expect(display()).toEqual(['block', 'none']);
+
+    // Shown, it is rendered again; hidden again, it is only skipped, until
+    // it takes the focus again.
+    renderTwoSlots(1);
+    expect(display()).toEqual(['block', 'block']);
+    renderTwoSlots(0);
+    expect(display()).toEqual(['block', 'block']);
+  });
+
   it('gives it to the page shown now when the page the user was in has been hidden since', () => {
     const left = jest.spyOn(frame(0).contentWindow!, 'focus').mockImplementation(() => {});
     const shownNow = jest.spyOn(frame(1).contentWindow!, 'focus').mockImplementation(() => {});
     intoShownPage();
-    jest.advanceTimersByTime(4);
+    act(() => jest.advanceTimersByTime(4));
 
     renderTwoSlots(1);
-    jest.advanceTimersByTime(4);
+    act(() => jest.advanceTimersByTime(4));
 
     expect(left).not.toHaveBeenCalled();
     expect(shownNow).toHaveBeenCalledTimes(1);
@@ -411,7 +432,7 @@ describe('FrameWebView in a tab slot, while a frame has the focus', () => {
     then();
     expect(jest.getTimerCount()).toBe(0);
     active.mockReturnValue(frame(1));
-    jest.advanceTimersByTime(4);
+    act(() => jest.advanceTimersByTime(4));
     expect(windowFocus).not.toHaveBeenCalled();
   });
 

@@ -82,6 +82,17 @@ function skipped(shown: boolean, loaded: boolean): boolean {
   return !shown && loaded;
 }
 
+/**
+ * A loaded hidden page that took the focus is out of the rendering
+ * (`display: none`) until its tab is shown: there Chromium 156 lets none of
+ * its fields take the focus again, only its window (`window.focus()`). Its
+ * tab's next switch costs the frames a page out of the rendering costs; a
+ * page that leaves the focus alone never pays them.
+ */
+function outOfRendering(shown: boolean, loaded: boolean, tookFocus: boolean): boolean {
+  return !shown && loaded && tookFocus;
+}
+
 /** The web preview's stand-in for a native web view: a frame filling its box. */
 export function FrameWebView({
   src,
@@ -101,10 +112,13 @@ export function FrameWebView({
   const { shown, label } = useViewPlace();
   // Read by the focus guard, between renders.
   const isShown = useLatestCallback(() => shown);
+  const [tookFocus, setTookFocus] = useState(false);
   useEffect(() => {
     const frame = frameRef.current;
-    return frame === null ? undefined : guardFocus(frame, isShown);
+    return frame === null ? undefined : guardFocus(frame, isShown, () => setTookFocus(true));
   }, [isShown]);
+  // Shown, a page starts afresh: set during the render, no commit of its own.
+  if (shown && tookFocus) setTookFocus(false);
 
   // Stable, so a re-render never reports creation or a load again. The frame
   // starts loading `src` as soon as it is attached.
@@ -149,7 +163,7 @@ export function FrameWebView({
         sandbox={SANDBOX}
         onLoad={onLoad}
         title={label ?? initialSrc}
-        style={frameStyle}
+        style={outOfRendering(shown, loaded, tookFocus) ? frameOutStyle : frameStyle}
       />
     </div>
   );
@@ -164,3 +178,4 @@ const frameStyle: CSSProperties = {
   display: 'block',
   backgroundColor: '#FFFFFF',
 };
+const frameOutStyle: CSSProperties = { ...frameStyle, display: 'none' };
