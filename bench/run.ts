@@ -334,7 +334,7 @@ async function tabSwitches(browser: Browser, apps: readonly App[]): Promise<void
           for (const key of Object.keys(measured) as (keyof Times)[]) measured[key][name] = t[key];
           if (t.lost.length > 0)
             lost.push(
-              `${name}, group ${group + 1}, x${rate}: pressed at ${t.lost.map((at) => `${at} ms`).join(', ')}`,
+              `${name}, group ${group + 1}, x${rate}: pressed at ${t.lost.map((at) => `${at.toFixed(1)} ms`).join(', ')}`,
             );
         }
         for (const key of Object.keys(measured) as (keyof Times)[]) times[key].push(measured[key]);

@@ -40,9 +40,9 @@ const noteLeaving = (event: FocusEvent) => {
  * focus into another frame no longer shows in `document.activeElement`, and
  * a second giving back does nothing; after `contentWindow.focus()` both
  * still work. The taking has already cleared the page's own focused field
- * (its `document.activeElement` is its body: Chromium clears the focused
- * element of a frame in another process that loses the focus), so keys go
- * to that page's document until the user taps the field again.
+ * (its `document.activeElement` is its body: Chromium 156 clears it when a
+ * frame of another site takes the focus, by `window.focus()` too), so keys
+ * go to that page's document until the user taps the field again.
  */
 function giveBack(from: Element | null): void {
   if (from instanceof HTMLElement && from.isConnected && from.closest('[inert]') === null) {
