@@ -50,8 +50,8 @@ test.describe('pages with fields', () => {
 // that reloads or moves on by itself. Either marks `tried` when it is done.
 // `reaches` says where Chromium 156 lets the try take the focus at all:
 // `window.focus()` from any frame; a field's focus in a frame in the
-// rendering: every hidden frame (a loaded one with its contents skipped)
-// until, loaded, it has taken the focus once, and leaves the rendering;
+// rendering: every hidden frame until, loaded, it has taken the focus once,
+// and leaves the rendering;
 // autofocus never while anything has the focus (the HTML "flush autofocus
 // candidates" steps drop every candidate then, and Chromium refuses
 // autofocus in a cross-origin frame anyway). A page that focuses its field
@@ -167,20 +167,16 @@ async function thievesReady(
     await expect(
       run.frameContent(i).getByRole('heading', { name: TABS[i]!.label, includeHidden: true }),
     ).toBeAttached();
-    // Loaded, a hidden page's contents are skipped.
     if (!loading) {
       await expect
-        .poll(() =>
-          run.frameElement(i).evaluate((f) => getComputedStyle(f.parentElement!).contentVisibility),
-        )
-        .toBe('hidden');
+        .poll(async () => (await run.frame(i)).evaluate(() => document.readyState))
+        .toBe('complete');
     }
   }
 }
 
 // A click on a tab leaves the focus where it was; the page it hides must
-// lose it all the same, loaded (its contents skipped) or still loading (only
-// inert).
+// lose it all the same, loaded or still loading.
 for (const loading of [false, true]) {
   test.describe(`a ${loading ? 'still loading ' : ''}page with the focus`, () => {
     const image = loading ? `<img src="${never(0)}" alt="">` : '';

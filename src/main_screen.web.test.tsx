@@ -88,18 +88,16 @@ describe('MainScreen on the web', () => {
     expect(selected()).toBe(2);
   });
 
-  it("skips a hidden page's contents once its document has loaded, never taking its frame out of the rendering, and shows it again in the switch that selects its tab", async () => {
+  it('keeps every page drawn, loading or loaded, shown or hidden, across switches', async () => {
     const frames = () => panels().map((p) => p.querySelector('iframe')!);
-    const drawn = () => frames().map((f) => f.parentElement!.style.contentVisibility !== 'hidden');
-    // Loading: every page drawn at its size, so a site loads at its own.
+    const drawn = () => frames().map((f) => f.style.display !== 'none');
     expect(drawn()).toEqual([true, true, true, true]);
 
     await act(async () => frames().forEach((f) => f.dispatchEvent(new Event('load'))));
-    expect(drawn()).toEqual([true, false, false, false]);
+    expect(drawn()).toEqual([true, true, true, true]);
 
     await act(async () => tabs()[2]!.click());
-    expect(drawn()).toEqual([false, false, true, false]);
-    expect(frames().map((f) => f.style.display)).toEqual(['block', 'block', 'block', 'block']);
+    expect(drawn()).toEqual([true, true, true, true]);
   });
 
   it('renders, on a switch, only the two slots and the two tab items whose selection flips', async () => {

@@ -172,26 +172,21 @@ describe('FrameWebView', () => {
 
 describe('FrameWebView in its place', () => {
   it.each([
-    ['outside any place', undefined, 'visible', 'visible'],
-    ['shown', { shown: true }, 'visible', 'visible'],
-    ['hidden', { shown: false }, 'visible', 'hidden'],
-  ] as const)(
-    '%s: its contents %s while loading and %s once loaded, the frame always rendered',
-    (_case, place, loading, loaded) => {
-      const frame = () => container.querySelector('iframe')!;
-      const box = () => frame().parentElement!;
-      const view = <FrameWebView src={START} allow="" />;
-      root.render(
-        place ? <ViewPlaceContext.Provider value={place}>{view}</ViewPlaceContext.Provider> : view,
-      );
-      expect(box().style.contentVisibility).toBe(loading);
+    ['outside any place', undefined],
+    ['shown', { shown: true }],
+    ['hidden', { shown: false }],
+  ] as const)('%s: drawn while loading and once loaded', (_case, place) => {
+    const frame = () => container.querySelector('iframe')!;
+    const view = <FrameWebView src={START} allow="" />;
+    root.render(
+      place ? <ViewPlaceContext.Provider value={place}>{view}</ViewPlaceContext.Provider> : view,
+    );
+    expect(frame().style.display).toBe('block');
 
-      load(frame(), sameOriginWindow(START));
+    load(frame(), sameOriginWindow(START));
 
-      expect(box().style.contentVisibility).toBe(loaded);
-      expect(frame().style.display).toBe('block');
-    },
-  );
+    expect(frame().style.display).toBe('block');
+  });
 });
 
 /** Two frames, each in a place of its own, with `shown`'s shown, and whatever else the test needs. */
@@ -387,8 +382,8 @@ describe('FrameWebView in a tab slot, while a frame has the focus', () => {
     act(() => jest.advanceTimersByTime(4));
     expect(display()).toEqual(['block', 'none']);
 
-    // Shown, it is rendered again; hidden again, it is only skipped, until
-    // it takes the focus again.
+    // Shown, it is rendered again; hidden again, it stays drawn, until it
+    // takes the focus again.
     renderTwoSlots(1);
     expect(display()).toEqual(['block', 'block']);
     renderTwoSlots(0);

@@ -63,31 +63,24 @@ const SANDBOX =
   'allow-popups-to-escape-sandbox allow-downloads allow-modals';
 
 /**
- * Whether a hidden frame's contents are skipped (`content-visibility:
- * hidden` on its box): not painted, no animation frames, while the frame and
- * its document stay in the rendering, laid out at their size. Showing it is
- * then one style change: in Chromium 156 a tap showed the page as soon as at
- * opacity 0, where a frame that had been `display: none` took a frame or
- * more longer (its renderer draws it anew first). Skipped only once its
- * document has loaded: skipped before, the document is laid out at 0 x 0
- * and resized when shown. A loaded document keeps its size, history and
- * scroll position, and gets no resize event.
+ * Whether a frame is out of the rendering (else drawn, and hidden by its
+ * slot: opacity 0, inert). A hidden page stays drawn, so that showing it is
+ * one opacity change and its last frame is on screen at once, also while its
+ * script is busy. Measured in Chromium 156: a frame shown from `display:
+ * none` or `content-visibility: hidden` waits for its renderer to draw it
+ * anew, a frame or more per switch, and stays white while that renderer is
+ * busy.
  *
- * Neither way keeps a hidden page from the focus: Chromium 156 lets any frame
- * focus itself (`window.focus()`) and, in a frame that stays in the
- * rendering, its fields; the slot's `inert` does not reach into a
- * cross-origin frame. See frame_focus_guard.web.ts.
- */
-function skipped(shown: boolean, loaded: boolean): boolean {
-  return !shown && loaded;
-}
-
-/**
- * A loaded hidden page that took the focus is out of the rendering
- * (`display: none`) until its tab is shown: there Chromium 156 lets none of
- * its fields take the focus again, only its window (`window.focus()`). Its
- * tab's next switch costs the frames a page out of the rendering costs; a
- * page that leaves the focus alone never pays them.
+ * Drawn, a hidden page can take the focus by script: its window's
+ * (`window.focus()`, from any frame) and its fields' (from any frame in the
+ * rendering); the slot's `inert` does not reach into a cross-origin frame.
+ * The focus guard gives the focus back (frame_focus_guard.web.ts), and a
+ * loaded hidden page it found holding the focus goes out of the rendering
+ * until its tab is shown: there none of its fields can take it again, only
+ * its window. That page's next switch pays the frames; a page that leaves
+ * the focus alone never does. Only once loaded: a frame hidden that way
+ * before its document has loaded lays it out at 0 x 0; after, the document
+ * keeps its size (no resize event, no reload, history kept).
  */
 function outOfRendering(shown: boolean, loaded: boolean, tookFocus: boolean): boolean {
   return !shown && loaded && tookFocus;
@@ -155,22 +148,18 @@ export function FrameWebView({
   );
 
   return (
-    <div style={skipped(shown, loaded) ? skippedBoxStyle : boxStyle}>
-      <iframe
-        ref={attach}
-        src={initialSrc}
-        allow={allow}
-        sandbox={SANDBOX}
-        onLoad={onLoad}
-        title={label ?? initialSrc}
-        style={outOfRendering(shown, loaded, tookFocus) ? frameOutStyle : frameStyle}
-      />
-    </div>
+    <iframe
+      ref={attach}
+      src={initialSrc}
+      allow={allow}
+      sandbox={SANDBOX}
+      onLoad={onLoad}
+      title={label ?? initialSrc}
+      style={outOfRendering(shown, loaded, tookFocus) ? frameOutStyle : frameStyle}
+    />
   );
 }
 
-const boxStyle: CSSProperties = { width: '100%', height: '100%', contentVisibility: 'visible' };
-const skippedBoxStyle: CSSProperties = { ...boxStyle, contentVisibility: 'hidden' };
 const frameStyle: CSSProperties = {
   border: 0,
   width: '100%',
