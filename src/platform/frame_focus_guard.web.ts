@@ -104,8 +104,11 @@ function watch(): void {
   stopWatching();
   const active = document.activeElement;
   if (!(active instanceof HTMLIFrameElement) || document.hidden) return;
-  if (inHiddenFrame(active)) takenBack(active, null);
-  else if (guarded.has(active)) personIn = active;
+  if (inHiddenFrame(active)) {
+    // The page the user was in, hidden since by a switch, took nothing.
+    if (active === personIn) giveBack(null);
+    else takenBack(active, null);
+  } else if (guarded.has(active)) personIn = active;
   watchId = setTimeout(watch, WATCH_MS);
 }
 

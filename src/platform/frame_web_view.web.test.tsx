@@ -390,9 +390,10 @@ describe('FrameWebView in a tab slot, while a frame has the focus', () => {
     expect(display()).toEqual(['block', 'block']);
   });
 
-  it('gives it to the page shown now when the page the user was in has been hidden since', () => {
+  it('gives it to the page shown now when the page the user was in has been hidden since, which stays drawn', () => {
     const left = jest.spyOn(frame(0).contentWindow!, 'focus').mockImplementation(() => {});
     const shownNow = jest.spyOn(frame(1).contentWindow!, 'focus').mockImplementation(() => {});
+    act(() => [0, 1].forEach((i) => frame(i).dispatchEvent(new Event('load'))));
     intoShownPage();
     act(() => jest.advanceTimersByTime(4));
 
@@ -402,6 +403,8 @@ describe('FrameWebView in a tab slot, while a frame has the focus', () => {
     expect(left).not.toHaveBeenCalled();
     expect(shownNow).toHaveBeenCalledTimes(1);
     expect(windowFocus).not.toHaveBeenCalled();
+    // It took nothing: the user had it there.
+    expect(frame(0).style.display).toBe('block');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { guardFocus } from './frame_focus_guard.web';
 import { useLatestCallback } from './latest_callback';
@@ -160,11 +160,11 @@ export function FrameWebView({
   );
 }
 
-const frameStyle: CSSProperties = {
+const frameStyle = {
   border: 0,
   width: '100%',
   height: '100%',
   display: 'block',
   backgroundColor: '#FFFFFF',
-};
-const frameOutStyle: CSSProperties = { ...frameStyle, display: 'none' };
+} as const;
+const frameOutStyle = { ...frameStyle, display: 'none' } as const;
