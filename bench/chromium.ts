@@ -5,7 +5,9 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../tooling/chromium.ts';
-import { clickAfter, clicksOf, type TraceEvent } from './trace.ts';
+import type { SwitchMarks, TraceEvent } from './trace.ts';
+
+export type { SwitchMarks } from './trace.ts';
 
 export interface StartMarks {
   /** Paint Timing's first paint, ms from navigation start. */
@@ -231,18 +233,6 @@ export async function framePolicies(
   }
 }
 
-/** One tab switch by a click, in the page's clock (ms from its time origin). */
-export interface SwitchMarks {
-  /** The pointerdown's own time stamp: when the press arrived. */
-  pressedAt: number;
-  /** When the DOM said the tab was selected. */
-  selectedAt: number;
-  /** The end of the first frame that showed it: its style, layout and paint done. */
-  frameEnd: number;
-  /** The text of the tab that became selected. */
-  selected: string;
-}
-
 /**
  * An open page ready for tab switches, with the CPU slowed by `rate` (CDP
  * Emulation.setCPUThrottlingRate). Each `next(label)` clicks that tab with
@@ -279,12 +269,13 @@ function watchSwitches() {
     const selectedAt = performance.now();
     w.__switch.done = null;
     const selected = tab.textContent ?? '';
-    requestAnimationFrame(() => {
+    requestAnimationFrame((frameStart) => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () =>
         done({
           pressedAt: w.__switch.pressedAt,
           selectedAt,
+          frameStart,
           frameEnd: performance.now(),
           selected,
         });
@@ -346,36 +337,6 @@ export async function openTabSwitcher(
     },
     close: () => context.close(),
   };
-}
-
-/** Switches timed two ways: to the end of the page's frame and to the frame presented. */
-export interface SwitchTimes {
-  frameEnd: number[];
-  presented: number[];
-  /** Switches whose selection came after the click's processing: no presented time. */
-  late: number;
-}
-
-/**
- * The trace's presentation of each switch's click: the frame after the
- * click's processing holds the switch when the selection was made in it.
- */
-export function timeSwitches(
-  marks: readonly SwitchMarks[],
-  events: readonly TraceEvent[],
-  frame: string,
-): SwitchTimes {
-  const clicks = clicksOf(events, frame);
-  const out: SwitchTimes = { frameEnd: [], presented: [], late: 0 };
-  for (const m of marks) {
-    out.frameEnd.push(m.frameEnd - m.pressedAt);
-    const click = clickAfter(clicks, m.pressedAt);
-    if (click === null) throw new Error(`the trace holds no click after ${m.pressedAt} ms`);
-    // performance.now() is coarsened to 0.1 ms outside cross-origin isolation.
-    if (m.selectedAt > click.processingEnd + 0.1) out.late += 1;
-    else out.presented.push(click.presented - m.pressedAt);
-  }
-  return out;
 }
 
 /** Traces `work` across the whole browser and hands back what it returned with the trace. */

@@ -48,6 +48,11 @@ test('the plain page frames each site with the sandbox and allow it is given, or
       { src: 'https://b.test/?x=1&y=2', title: 'B "b"', sandbox: '', class: 'hidden', inert: '' },
       { src: 'https://c.test/', title: 'C', allow: 'fullscreen', class: 'hidden', inert: '' },
     ]);
+    // Hidden frames stay in the rendering, whatever the app does with its own.
+    assert.doesNotMatch(
+      html,
+      /display\s*[:=]\s*['"]?none|content-visibility|visibility\s*:\s*hidden/,
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -93,9 +93,13 @@ const attribute = (value: string) =>
  * app's own (the bench reads them from the app's rendered frames), stacked,
  * and a tab bar of four tabs switched by plain JavaScript: what a tab switch
  * costs with no framework at all. Same roles, selection state, roving tab
- * stop and layout as the app's, and hidden frames hidden as the app's web
- * preview hides them (`inert`, and src/platform/frame_web_view.web.tsx:
- * `display: none` once loaded).
+ * stop and layout as the app's. A hidden frame is hidden the cheapest correct
+ * way known, and it stays that way whatever the app does: kept in the
+ * rendering (its document laid out and drawn, so showing it needs no new
+ * frame from its renderer), see-through, untouchable and `inert`. Taking a
+ * loaded frame out of the rendering (`display: none`) made showing it cost
+ * one to four frames more in Chromium 156, and a floor that did so measured
+ * the app against itself.
  */
 export function makePlainTabsPage(dir: string, tabs: readonly PlainTab[]): string {
   mkdirSync(dir, { recursive: true });
@@ -142,16 +146,12 @@ ${items}
 <script>
 const tabs = [...document.querySelectorAll('[role=tab]')];
 const frames = [...document.querySelectorAll('iframe')];
-const loaded = frames.map(() => false);
 let shown = 0;
-// As the app hides a page: out of the rendering once its document has loaded.
 const apply = () =>
   frames.forEach((f, j) => {
     f.classList.toggle('hidden', j !== shown);
     f.inert = j !== shown;
-    f.style.display = j !== shown && loaded[j] ? 'none' : 'block';
   });
-frames.forEach((f, j) => f.addEventListener('load', () => ((loaded[j] = true), apply())));
 tabs.forEach((tab, i) =>
   tab.addEventListener('click', () => {
     shown = i;

@@ -26,7 +26,6 @@ import {
   LOADING_CATEGORIES,
   logoLoad,
   openTabSwitcher,
-  timeSwitches,
   traced,
   type StartMarks,
   type SwitchMarks,
@@ -38,7 +37,7 @@ import { parseBenchArgs, type BenchOptions } from './options.ts';
 import { hostsOf, serveSites } from './sites.ts';
 import { groupRatios, pooled, showRatios, showSpread, spread, type Group } from './stats.ts';
 import { formatTable, type Row } from './table.ts';
-import { imagePaints, presentedAfterMark } from './trace.ts';
+import { FRAME_MS, imagePaints, presentedAfterMark, timeSwitches } from './trace.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 const RUNS = Math.max(10, Number(process.env.LUMORA_BENCH_RUNS ?? 15));
@@ -236,6 +235,40 @@ function groupRatioRows(
     );
 }
 
+/**
+ * The next-frame limit beside the switch figures: each build's own taps, to
+ * the end of the interval of the first frame begun after the click arrived;
+ * and the goal, in frames presented after that one before the switch was
+ * (0: on screen in the next frame), at the median and p95: none at x1, at
+ * most one at a slower CPU.
+ */
+function nextFrameRows(
+  rate: number,
+  limit: Group[],
+  framesLate: Group[],
+  compared: readonly string[],
+): void {
+  spreadRow(
+    `Tab switch, CPU x${rate}, next-frame limit: tap to the end of the first frame that could show it`,
+    limit,
+    compared,
+  );
+  const frames = (name: string) => {
+    const s = spread(pooled(framesLate, name));
+    return { text: `${s.median} / ${s.p95} (max ${s.max})`, worst: Math.max(s.median, s.p95) };
+  };
+  const bound = rate === 1 ? 0 : 1;
+  const l = frames(LUMORA);
+  row(
+    `Tab switch, CPU x${rate}, frames presented after the next one before the switch (${FRAME_MS.toFixed(1)} ms each), median / p95`,
+    l.text,
+    `<= ${bound}`,
+    l.worst <= bound,
+    frames(FLOOR).text,
+    Object.fromEntries(compared.map((c) => [c, frames(c).text])),
+  );
+}
+
 /** A random pause of up to three frames at 60 Hz, so that clicks fall anywhere in a frame. */
 const pause = (page: TabSwitcher) => page.wait(Math.random() * 50);
 
@@ -249,9 +282,12 @@ async function tabSwitches(browser: Browser, apps: readonly App[]): Promise<void
   const done = step(
     `${PAIRS} groups of fresh pages (${names.join(', ')}), ${CLICKS_PER_PAIR} tab clicks each per CPU rate (x${CPU_RATES.join(', x')}), interleaved`,
   );
-  type Times = Record<'frameEnd' | 'presented', Group[]>;
-  const byRate = new Map<number, Times>(CPU_RATES.map((r) => [r, { frameEnd: [], presented: [] }]));
+  type Times = Record<'frameEnd' | 'presented' | 'limit' | 'framesLate', Group[]>;
+  const byRate = new Map<number, Times>(
+    CPU_RATES.map((r) => [r, { frameEnd: [], presented: [], limit: [], framesLate: [] }]),
+  );
   const late = new Map(names.map((n) => [n, 0]));
+  const lost: string[] = [];
   for (let group = 0; group < PAIRS; group++) {
     const pages = new Map<string, TabSwitcher>();
     try {
@@ -286,16 +322,22 @@ async function tabSwitches(browser: Browser, apps: readonly App[]): Promise<void
       });
       for (const [rate, m] of result) {
         const times = byRate.get(rate)!;
-        const frameEnd: Record<string, number[]> = {};
-        const presented: Record<string, number[]> = {};
+        const measured: Record<keyof Times, Record<string, number[]>> = {
+          frameEnd: {},
+          presented: {},
+          limit: {},
+          framesLate: {},
+        };
         for (const [name, marks] of m) {
           const t = timeSwitches(marks, events, pages.get(name)!.frame);
           late.set(name, late.get(name)! + t.late);
-          frameEnd[name] = t.frameEnd;
-          presented[name] = t.presented;
+          for (const key of Object.keys(measured) as (keyof Times)[]) measured[key][name] = t[key];
+          if (t.lost.length > 0)
+            lost.push(
+              `${name}, group ${group + 1}, x${rate}: pressed at ${t.lost.map((at) => `${at.toFixed(1)} ms`).join(', ')}`,
+            );
         }
-        times.frameEnd.push(frameEnd);
-        times.presented.push(presented);
+        for (const key of Object.keys(measured) as (keyof Times)[]) times[key].push(measured[key]);
       }
     } finally {
       for (const page of pages.values()) await page.close();
@@ -311,7 +353,12 @@ async function tabSwitches(browser: Browser, apps: readonly App[]): Promise<void
       spreadRow(figure, times[key], compared);
       groupRatioRows(figure, times[key], 1.5, compared);
     }
+    nextFrameRows(rate, times.limit, times.framesLate, compared);
   }
+  if (lost.length > 0)
+    notes.push(
+      `Presses whose click the trace did not hold, timed to the end of the frame only: ${lost.join('; ')}.`,
+    );
   if ([...late.values()].some((n) => n > 0))
     notes.push(
       `Switches that selected their tab after the click's processing, not timed to the frame presented: ${[...late].map(([n, k]) => `${n} ${k}`).join(', ')}.`,
@@ -405,6 +452,7 @@ async function startUp(work: string, browser: Browser, lumora: string): Promise<
       showSpread(floorLogo),
     );
     ratioRow('Logo painted, median', logo.median, floorLogo.median, 1.1, ms);
+    ratioRow('Logo painted, p95', logo.p95, floorLogo.p95, 1.1, ms);
   } finally {
     await logoPage.close();
   }

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { clickAfter, clicksOf, imagePaints, presentedAfterMark, type TraceEvent } from './trace.ts';
+import {
+  clickAfter,
+  clicksOf,
+  firstFrameFor,
+  FRAME_MS,
+  imagePaints,
+  presentedAfterMark,
+  timeSwitches,
+  type TraceEvent,
+} from './trace.ts';
 
 // Trimmed from a trace of Chromium 156 here: one page (pid 12047, frame
 // 34DB...) and a frame of another site in its own process (pid 12078).
@@ -42,12 +51,15 @@ test('clicksOf: the clicks of one frame, in time order, each to its presentation
   assert.equal(clicks[0]!.processingEnd.toFixed(3), '374.019');
 });
 
-test('clickAfter: the first click at or after the press, within the window', () => {
+test('clickAfter: the first click at or after the press, within the window and the clock grain', () => {
   const clicks = clicksOf([timing('click', 100), timing('click', 300)], PAGE);
   const cases: [number, number | null][] = [
     [99, 100],
     [100, 100],
-    [100.1, 300],
+    // The page rounded its pointerdown up by one grain (MIRO: 12634.3 ms,
+    // its trace click 12634.2).
+    [100.1, 100],
+    [100.2, 300],
     [301, null],
   ];
   for (const [pressedAt, expected] of cases)
@@ -140,4 +152,76 @@ test('imagePaints: the first paint of the image in each load, from its own navig
     { page: 'http://127.0.0.1:41000/', ms: 40.123 },
   ]);
   assert.deepEqual(imagePaints(events.slice(0, 4), 'img_logo'), []);
+});
+
+test('firstFrameFor: the first frame begun at or after the click, on the grid of any frame', () => {
+  const grid = 1000 + 5 * FRAME_MS;
+  const cases: [number, number][] = [
+    // Clicked 2 ms before a frame begins: that frame.
+    [1000 - 2, 1000],
+    // Clicked as the frame begins (the page's clock rounded up by a grain): that frame.
+    [1000 + 0.1, 1000],
+    // Clicked 1 ms into the interval: the next frame.
+    [1000 + 1, 1000 + FRAME_MS],
+  ];
+  for (const [clickAt, first] of cases) {
+    assert.equal(firstFrameFor(clickAt, grid).toFixed(3), first.toFixed(3), String(clickAt));
+    assert.equal(firstFrameFor(clickAt, 1000 - 3 * FRAME_MS).toFixed(3), first.toFixed(3));
+  }
+});
+
+test('timeSwitches: a press without its click is listed and the rest are timed', () => {
+  // Clicks at 100 and 300, each presented 14.153 ms after its time stamp.
+  const events = [timing('click', 100), timing('click', 300)];
+  const mark = (pressedAt: number, frameStart: number, selectedAt = pressedAt + 1) => ({
+    pressedAt,
+    selectedAt,
+    frameStart,
+    frameEnd: pressedAt + 5,
+    selected: 'x',
+  });
+  const t = timeSwitches(
+    [
+      // The frame begun 10 ms after the click, presented within its interval.
+      mark(100, 110),
+      // A press the trace holds no click for.
+      mark(200, 210),
+      // The frame that could show it began 12 ms before the presentation: next frame.
+      mark(300.1, 302.153),
+    ],
+    events,
+    PAGE,
+  );
+  assert.deepEqual(t.lost, [200]);
+  assert.deepEqual(t.frameEnd, [5, 5, 5]);
+  assert.deepEqual(
+    t.presented.map((v) => v.toFixed(3)),
+    ['14.153', '14.053'],
+  );
+  assert.deepEqual(t.framesLate, [0, 0]);
+  assert.equal(t.limit[0]!.toFixed(3), (10 + FRAME_MS).toFixed(3));
+});
+
+test('timeSwitches: a switch presented in the interval after the first frame is one frame late', () => {
+  // Presented 14.153 ms after the click; the frame that could show it began at 100.
+  const t = timeSwitches(
+    [
+      {
+        pressedAt: 90,
+        selectedAt: 91,
+        frameStart: 100 - 8 * FRAME_MS,
+        frameEnd: 95,
+        selected: 'x',
+      },
+    ],
+    [
+      {
+        ...timing('click', 90),
+        args: { data: { ...timing('click', 90).args!.data, duration: 30 } },
+      },
+    ],
+    PAGE,
+  );
+  assert.deepEqual(t.framesLate, [1]);
+  assert.equal(t.late, 0);
 });

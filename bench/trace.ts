@@ -29,6 +29,7 @@ export interface TraceEvent {
 
 export interface ClickTiming {
   timeStamp: number;
+  processingStart: number;
   processingEnd: number;
   /** When the frame after its processing was presented, in the page's clock. */
   presented: number;
@@ -45,9 +46,15 @@ export function clicksOf(events: readonly TraceEvent[], frame: string): ClickTim
         e.args.data.frame === frame,
     )
     .map((e) => {
-      const d = e.args!.data as { timeStamp: number; processingEnd: number; duration: number };
+      const d = e.args!.data as {
+        timeStamp: number;
+        processingStart: number;
+        processingEnd: number;
+        duration: number;
+      };
       return {
         timeStamp: d.timeStamp,
+        processingStart: d.processingStart,
         processingEnd: d.processingEnd,
         presented: d.timeStamp + d.duration,
       };
@@ -56,15 +63,26 @@ export function clicksOf(events: readonly TraceEvent[], frame: string): ClickTim
 }
 
 /**
- * The click of a press at `pressedAt` (the pointerdown's time stamp): the
- * first one at or after it, within `within` ms. Null when there is none.
+ * The grain of the page's clock: outside cross-origin isolation Chromium 156
+ * coarsens `event.timeStamp` and `performance.now()` to 100 µs with a jitter
+ * that can put the value above the true time (third_party/blink/renderer/
+ * core/timing/time_clamper.cc), while the trace keeps the µs.
+ */
+export const PAGE_CLOCK_GRAIN = 0.1;
+
+/**
+ * The click of a press at `pressedAt` (the pointerdown's time stamp as the
+ * page read it): the first one at or after it, allowing the page clock's
+ * grain, within `within` ms. Null when there is none.
  */
 export function clickAfter(
   clicks: readonly ClickTiming[],
   pressedAt: number,
   within = 1000,
 ): ClickTiming | null {
-  return clicks.find((c) => c.timeStamp >= pressedAt && c.timeStamp - pressedAt <= within) ?? null;
+  // 1e-9: 100.1 - 100 is 0.09999999999999432 in floating point.
+  const from = pressedAt - PAGE_CLOCK_GRAIN - 1e-9;
+  return clicks.find((c) => c.timeStamp >= from && c.timeStamp - pressedAt <= within) ?? null;
 }
 
 /**
@@ -129,4 +147,100 @@ export function imagePaints(events: readonly TraceEvent[], image: string): Image
     });
   }
   return out.sort((a, b) => a.at - b.at).map((o) => o.paint);
+}
+
+/** One tab switch by a click, in the page's clock (ms from its time origin). */
+export interface SwitchMarks {
+  /** The pointerdown's own time stamp: when the press arrived. */
+  pressedAt: number;
+  /** When the DOM said the tab was selected. */
+  selectedAt: number;
+  /**
+   * The time stamp of the first animation frame after that: the frame's
+   * begin time (its vsync), on the page's frame grid.
+   */
+  frameStart: number;
+  /** The end of the first frame that showed it: its style, layout and paint done. */
+  frameEnd: number;
+  /** The text of the tab that became selected. */
+  selected: string;
+}
+
+/**
+ * The interval of the frames Chromium 156 begins here: 60 Hz, its default
+ * (components/viz/common/frame_sinks/begin_frame_args.h, DefaultInterval),
+ * for headless as for a screen. Measured: 200 animation frames 16.5 to 16.8 ms
+ * apart, and a frame after any idle gap on the same grid within 0.2 ms.
+ */
+export const FRAME_MS = 1000 / 60;
+
+/**
+ * The next-frame limit of a tap, from the tap's own Event Timing: the first
+ * frame begun at or after the click arrived (its time stamp) is the first
+ * that can show it, and it is presented by the end of its interval at the
+ * latest. `frameStart` is any begin time of the page's frames (they lie on
+ * one grid). Both in the page's clock.
+ */
+export function firstFrameFor(clickAt: number, frameStart: number): number {
+  const back = Math.floor((frameStart - clickAt + PAGE_CLOCK_GRAIN) / FRAME_MS + 1e-9);
+  return frameStart - back * FRAME_MS;
+}
+
+/** Switches timed to the end of the page's frame, to the frame presented, and in frames. */
+export interface SwitchTimes {
+  frameEnd: number[];
+  presented: number[];
+  /** Tap to the end of the interval of the first frame that could show it. */
+  limit: number[];
+  /** Frames presented after that first one before the switch was: 0 is the next frame. */
+  framesLate: number[];
+  /** Switches whose selection came after the click's processing: no presented time. */
+  late: number;
+  /** Presses the trace holds no click for (their pointerdown time): timed to the frame end only. */
+  lost: number[];
+}
+
+/**
+ * The trace's presentation of each switch's click: the frame after the
+ * click's processing holds the switch when the selection was made in it.
+ * A press's click comes before the next press; a press whose click the
+ * trace lacks is listed, not fatal.
+ */
+export function timeSwitches(
+  marks: readonly SwitchMarks[],
+  events: readonly TraceEvent[],
+  frame: string,
+): SwitchTimes {
+  const clicks = clicksOf(events, frame);
+  const out: SwitchTimes = {
+    frameEnd: [],
+    presented: [],
+    limit: [],
+    framesLate: [],
+    late: 0,
+    lost: [],
+  };
+  for (const [i, m] of marks.entries()) {
+    out.frameEnd.push(m.frameEnd - m.pressedAt);
+    const next = marks[i + 1];
+    // Strictly before the earliest the next press's click can be.
+    const within =
+      next === undefined ? undefined : next.pressedAt - m.pressedAt - PAGE_CLOCK_GRAIN - 1e-6;
+    const click = clickAfter(clicks, m.pressedAt, within);
+    if (click === null) {
+      out.lost.push(m.pressedAt);
+      continue;
+    }
+    if (m.selectedAt > click.processingEnd + PAGE_CLOCK_GRAIN) {
+      out.late += 1;
+      continue;
+    }
+    out.presented.push(click.presented - m.pressedAt);
+    const first = firstFrameFor(click.timeStamp, m.frameStart);
+    out.limit.push(first + FRAME_MS - m.pressedAt);
+    // Presented within the first frame's interval: 0; within the next: 1.
+    const late = Math.ceil((click.presented - first - PAGE_CLOCK_GRAIN) / FRAME_MS) - 1;
+    out.framesLate.push(Math.max(0, late));
+  }
+  return out;
 }

@@ -153,3 +153,49 @@ test('the host page paints the logo before the app script runs, and a logo is dr
   expect(gaps, `frames at these times (ms) show no logo`).toEqual([]);
   expect(frames[main]!.overlay, 'the host page logo is gone before the main screen').toBe(false);
 });
+
+test('the app script runs only once the logo is painted, also when it arrives first', async ({
+  context,
+  page,
+  origin,
+}) => {
+  // The script is answered at once and notes when it runs; the logo only
+  // once the script has been answered and had time to run.
+  let answered = () => {};
+  const scriptAnswered = new Promise<void>((resolve) => (answered = resolve));
+  await context.route(`${origin}/_expo/static/js/**`, async (route: Route) => {
+    const response = await route.fetch();
+    const body = `window.__appScriptAt=performance.now();\n${await response.text()}`;
+    await route.fulfill({ response, body });
+    answered();
+  });
+  await context.route(`${origin}/img_logo.png`, async (route: Route) => {
+    await scriptAnswered;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue().catch(() => {
+      // The context closed first.
+    });
+  });
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+
+  const logoPaint = await page.evaluate(
+    () =>
+      new Promise<number | null>((resolve) => {
+        setTimeout(() => resolve(null), 5000);
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { renderTime: number })[])
+            if (e.renderTime > 0) resolve(e.renderTime);
+        }).observe({ type: 'element', buffered: true });
+      }),
+  );
+  await page.waitForFunction(() => '__appScriptAt' in window, null, { timeout: 10_000 });
+  const appScriptAt = await page.evaluate(
+    () => (window as unknown as { __appScriptAt: number }).__appScriptAt,
+  );
+
+  expect(logoPaint, 'the logo was painted').not.toBeNull();
+  expect(logoPaint!, `logo painted before the app script ran (at ${appScriptAt} ms)`).toBeLessThan(
+    appScriptAt,
+  );
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 10_000 });
+});

@@ -67,3 +67,36 @@ test.describe('a page under its spinner', () => {
     expect(await run.drawnSpinners(), 'still loading').toBe(1);
   });
 });
+
+test.describe('pages hidden and shown again', () => {
+  // Each page counts its resize events.
+  const sized = (name: string) =>
+    sitePage(name, '', `window.resized = 0; addEventListener('resize', () => window.resized++);`);
+  test.use({ startPages: Object.fromEntries(TABS.map((t) => [t.index, sized(t.label)])) });
+
+  test('keep the size they loaded at: no resize while hidden, on a switch or back', async ({
+    app: run,
+  }) => {
+    await run.mainScreen();
+    const state = async (i: number) =>
+      (await run.frame(i)).evaluate(() => ({
+        size: `${innerWidth}x${innerHeight}`,
+        resized: (window as unknown as { resized: number }).resized,
+      }));
+    // Every page laid out at the size of the shown one.
+    await expect.poll(async () => (await state(0)).size).not.toMatch(/^0x|x0$/);
+    const full = (await state(0)).size;
+    for (const i of [1, 2, 3]) await expect.poll(async () => (await state(i)).size).toBe(full);
+    const loaded = await Promise.all(TABS.map((t) => state(t.index)));
+
+    for (const i of [1, 2, 3, 0, 2]) {
+      await run.tab(i).click();
+      await expect(
+        run.frameContent(i).getByRole('heading', { name: TABS[i]!.label }),
+      ).toBeVisible();
+    }
+
+    for (const t of TABS)
+      expect(await state(t.index), `${t.label} page's size and resizes`).toEqual(loaded[t.index]);
+  });
+});

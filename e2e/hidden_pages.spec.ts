@@ -4,45 +4,7 @@ import type { Frame, Page } from '@playwright/test';
 import { TABS } from '../tooling/facts.ts';
 import { expect, sitePage, test } from './site_pages.ts';
 
-// Every hidden page tries to take the focus, all the time.
-const thief = (name: string) =>
-  sitePage(
-    name,
-    `<input aria-label="${name} field">`,
-    `setInterval(() => document.querySelector('input').focus(), 10);`,
-  );
-
 const field = (name: string) => sitePage(name, `<input aria-label="${name} field">`);
-
-test.describe('pages that take the focus', () => {
-  test.use({
-    startPages: { 0: field('forum'), 1: thief('chat'), 2: thief('miro'), 3: thief('zep') },
-  });
-
-  // Inertness stops at a cross-origin frame (whatwg/html issue 7605), so
-  // this holds only because a loaded hidden frame is taken out of the
-  // rendering. On a phone the page shown takes the view focus on each switch.
-  test('a hidden page grabbing the focus on a timer gets none of the keys typed into the shown page', async ({
-    app: run,
-    page,
-  }) => {
-    await run.mainScreen();
-    const field = run.frameContent(0).getByRole('textbox', { name: 'forum field' });
-    await field.tap();
-    await page.keyboard.type('secret', { delay: 40 });
-
-    await expect(field).toHaveValue('secret');
-    for (const [i, name] of [
-      [1, 'chat'],
-      [2, 'miro'],
-      [3, 'zep'],
-    ] as const) {
-      await expect(
-        run.frameContent(i).getByRole('textbox', { name: `${name} field`, includeHidden: true }),
-      ).toHaveValue('');
-    }
-  });
-});
 
 test.describe('pages with fields', () => {
   test.use({
@@ -87,10 +49,13 @@ test.describe('pages with fields', () => {
 // that acts when a document loads gets its document loaded again, as a site
 // that reloads or moves on by itself. Either marks `tried` when it is done.
 // `reaches` says where Chromium 156 lets the try take the focus at all:
-// `window.focus()` from any frame; a field's focus only in a frame that is
-// rendered; autofocus never while anything has the focus (the HTML "flush
-// autofocus candidates" steps drop every candidate then, and Chromium refuses
-// autofocus in a cross-origin frame anyway).
+// `window.focus()` from any frame; a field's focus in a frame in the
+// rendering: every hidden frame until, loaded, it has taken the focus once,
+// and leaves the rendering;
+// autofocus never while anything has the focus (the HTML "flush autofocus
+// candidates" steps drop every candidate then, and Chromium refuses
+// autofocus in a cross-origin frame anyway). A page that focuses its field
+// on load has taken it once already at its first load.
 const WAYS = [
   {
     way: 'calls window.focus() on a timer',
@@ -120,6 +85,7 @@ const WAYS = [
       addEventListener('DOMContentLoaded', () => setTimeout(tried, 100));`,
     reload: true,
     reaches: 'rendered',
+    tookAtFirstLoad: true,
   },
 ] as const;
 type Way = (typeof WAYS)[number];
@@ -201,18 +167,16 @@ async function thievesReady(
     await expect(
       run.frameContent(i).getByRole('heading', { name: TABS[i]!.label, includeHidden: true }),
     ).toBeAttached();
-    // Loaded, a hidden page's frame goes out of the rendering.
     if (!loading) {
       await expect
-        .poll(() => run.frameElement(i).evaluate((f) => getComputedStyle(f).display))
-        .toBe('none');
+        .poll(async () => (await run.frame(i)).evaluate(() => document.readyState))
+        .toBe('complete');
     }
   }
 }
 
 // A click on a tab leaves the focus where it was; the page it hides must
-// lose it all the same, loaded (out of the rendering) or still loading (only
-// inert).
+// lose it all the same, loaded or still loading.
 for (const loading of [false, true]) {
   test.describe(`a ${loading ? 'still loading ' : ''}page with the focus`, () => {
     const image = loading ? `<img src="${never(0)}" alt="">` : '';
@@ -268,11 +232,12 @@ for (const way of WAYS) {
 
       // The hidden pages try between two keys, and the rest is typed once
       // none of them holds the focus: a key pressed before the app's next
-      // animation frame after a taking from the shown page (up to ~16 ms)
-      // would still reach the hidden page. Chromium 156 clears the shown
-      // page's focused field when another frame takes the focus, and the app
-      // gives the focus back to its own document (see `watch` in
-      // src/platform/frame_focus_guard.web.ts), so the user taps the field again.
+      // look after a taking from the shown page (up to 4 ms) would still
+      // reach the hidden page (key_thieves.spec.ts: pages that keep trying).
+      // Chromium 156 clears the shown page's focused field when another frame
+      // takes the focus; the app gives the focus back to the shown page (see
+      // `giveBack` in src/platform/frame_focus_guard.web.ts), and the user
+      // taps the field again.
       test('gets none of a password typed into the shown page', async ({ app: run, page }) => {
         await run.mainScreen();
         await thievesReady(run, loading);
@@ -281,15 +246,26 @@ for (const way of WAYS) {
 
         await page.keyboard.type(PASSWORD.slice(0, 4), { delay: 40 });
         await letThemTry(run, way);
-        const takes = way.reaches === 'always' || (way.reaches === 'rendered' && loading);
+        // Null: either. Loaded pages that focus a field at each load all took
+        // it at their first, one from another; those the app found holding
+        // it are out of the rendering now, the others may take it again.
+        const takes =
+          way.reaches === 'always' || (way.reaches === 'rendered' && loading)
+            ? true
+            : way.reaches === 'rendered' && 'tookAtFirstLoad' in way
+              ? null
+              : way.reaches === 'rendered';
+        const took: boolean[] = [];
         for (const i of THIEVES) {
-          expect(
-            await (await run.frame(i)).evaluate(() => 'took' in window),
-            `the hidden ${TABS[i]!.label} page took the focus for a moment`,
-          ).toBe(takes);
+          took.push(await (await run.frame(i)).evaluate(() => 'took' in window));
+          if (takes !== null)
+            expect(
+              took.at(-1),
+              `the hidden ${TABS[i]!.label} page took the focus for a moment`,
+            ).toBe(takes);
         }
         await noneHoldsTheFocus(run);
-        if (takes) {
+        if (took.some(Boolean)) {
           await expect.poll(() => page.evaluate(() => document.hasFocus())).toBe(true);
           await field.tap();
         }
@@ -328,7 +304,7 @@ test.describe('a hidden page taking the focus before the user has put it anywher
     startPages: Object.fromEntries(THIEVES.map((i) => [i, keyThief(i, WAYS[0], false)])),
   });
 
-  test('leaves it with the app, and gets none of the keys', async ({ app: run, page }) => {
+  test('loses it to the shown page, and gets none of the keys', async ({ app: run, page }) => {
     await run.mainScreen();
     await thievesReady(run, false);
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
@@ -338,6 +314,7 @@ test.describe('a hidden page taking the focus before the user has put it anywher
     await page.keyboard.type('abc');
 
     expect(await page.evaluate(() => document.hasFocus())).toBe(true);
+    expect(await (await run.frame(0)).evaluate(() => document.hasFocus())).toBe(true);
     await expectNoKeys(run);
   });
 });

@@ -12,16 +12,26 @@ export interface SitePageOptions {
   startPages: Record<number, string>;
   /** Addresses that are never answered while the test runs. */
   neverAnswered: string[];
+  /** Other addresses (a frame a site page holds) to the HTML each answers with. */
+  otherPages: Record<string, string>;
 }
 
 export const test = appTest.extend<SitePageOptions>({
   startPages: [{}, { option: true }],
   neverAnswered: [[], { option: true }],
+  otherPages: [{}, { option: true }],
   // Routes added after the shared ones are asked first; this runs before the
   // app is opened, as `app` needs `sites`.
-  sites: async ({ sites, context, startPages, neverAnswered }, provide) => {
-    for (const [index, body] of Object.entries(startPages)) {
-      await context.route(TABS[Number(index)]!.handedOver, (route) => {
+  sites: async ({ sites, context, startPages, neverAnswered, otherPages }, provide) => {
+    const answers: [string, string][] = [
+      ...Object.entries(startPages).map(([i, body]): [string, string] => [
+        TABS[Number(i)]!.handedOver,
+        body,
+      ]),
+      ...Object.entries(otherPages),
+    ];
+    for (const [url, body] of answers) {
+      await context.route(url, (route) => {
         sites.requests.push(route.request().url());
         return route.fulfill({
           status: 200,

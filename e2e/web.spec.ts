@@ -340,6 +340,11 @@ test.describe('tab pages', () => {
     // this arrangement only, as the sites are cross-origin to the app.
     const SANDBOX_NOTE =
       'warning: An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing.';
+    // Chromium 156's verbose note when a layout of the app's document reads
+    // into a hidden page's skipped box (content-visibility: hidden): a
+    // diagnostic, shown to no one.
+    const SKIPPED_NOTE =
+      'verbose: Rendering was performed in a subtree hidden by content-visibility.';
     test('back and next move a same-origin frame one step, leave cross-origin frames where they are, and show the user nothing', async ({
       app: run,
     }) => {
@@ -358,7 +363,9 @@ test.describe('tab pages', () => {
         expect(await run.selectedTabs()).toEqual([TABS[i]!.label]);
         expect(await run.visibleText(), 'nothing new shown to the user').toBe(text);
         expect(
-          run.console.slice(logged).filter((line) => line !== SANDBOX_NOTE),
+          run.console
+            .slice(logged)
+            .filter((line) => line !== SANDBOX_NOTE && line !== SKIPPED_NOTE),
           'no failure logged',
         ).toEqual([]);
       };

@@ -88,17 +88,16 @@ describe('MainScreen on the web', () => {
     expect(selected()).toBe(2);
   });
 
-  it('takes a hidden page out of the rendering once its document has loaded, and shows it again in the switch that selects its tab', async () => {
+  it('keeps every page drawn, loading or loaded, shown or hidden, across switches', async () => {
     const frames = () => panels().map((p) => p.querySelector('iframe')!);
-    const rendered = () => frames().map((f) => f.style.display !== 'none');
-    // Loading: every page laid out at its size, so a site loads at its own.
-    expect(rendered()).toEqual([true, true, true, true]);
+    const drawn = () => frames().map((f) => f.style.display !== 'none');
+    expect(drawn()).toEqual([true, true, true, true]);
 
     await act(async () => frames().forEach((f) => f.dispatchEvent(new Event('load'))));
-    expect(rendered()).toEqual([true, false, false, false]);
+    expect(drawn()).toEqual([true, true, true, true]);
 
     await act(async () => tabs()[2]!.click());
-    expect(rendered()).toEqual([false, false, true, false]);
+    expect(drawn()).toEqual([true, true, true, true]);
   });
 
   it('renders, on a switch, only the two slots and the two tab items whose selection flips', async () => {

@@ -172,24 +172,21 @@ describe('FrameWebView', () => {
 
 describe('FrameWebView in its place', () => {
   it.each([
-    ['outside any place', undefined, 'block', 'block'],
-    ['shown', { shown: true }, 'block', 'block'],
-    ['hidden', { shown: false }, 'block', 'none'],
-  ] as const)(
-    '%s: rendered %s while loading and %s once loaded',
-    (_case, place, loading, loaded) => {
-      const frame = () => container.querySelector('iframe')!;
-      const view = <FrameWebView src={START} allow="" />;
-      root.render(
-        place ? <ViewPlaceContext.Provider value={place}>{view}</ViewPlaceContext.Provider> : view,
-      );
-      expect(frame().style.display).toBe(loading);
+    ['outside any place', undefined],
+    ['shown', { shown: true }],
+    ['hidden', { shown: false }],
+  ] as const)('%s: drawn while loading and once loaded', (_case, place) => {
+    const frame = () => container.querySelector('iframe')!;
+    const view = <FrameWebView src={START} allow="" />;
+    root.render(
+      place ? <ViewPlaceContext.Provider value={place}>{view}</ViewPlaceContext.Provider> : view,
+    );
+    expect(frame().style.display).toBe('block');
 
-      load(frame(), sameOriginWindow(START));
+    load(frame(), sameOriginWindow(START));
 
-      expect(frame().style.display).toBe(loaded);
-    },
-  );
+    expect(frame().style.display).toBe('block');
+  });
 });
 
 /** Two frames, each in a place of its own, with `shown`'s shown, and whatever else the test needs. */
@@ -224,6 +221,8 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
   let current: Element;
   let active: jest.SpyInstance;
   let windowFocus: jest.SpyInstance;
+  // Each frame's window's focus().
+  let pageFocus: jest.SpyInstance[];
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -233,6 +232,9 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
     active = jest.spyOn(document, 'activeElement', 'get').mockImplementation(() => current);
     windowFocus = jest.spyOn(window, 'focus').mockImplementation(() => (current = document.body));
     button.addEventListener('focus', () => (current = button));
+    pageFocus = [0, 1].map((i) =>
+      jest.spyOn(frame(i).contentWindow!, 'focus').mockImplementation(() => (current = frame(i))),
+    );
   });
 
   afterEach(() => {
@@ -253,45 +255,60 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
 
   it.each([
     ['a hidden page from a tab', 'the tab', 1, true],
-    ['a hidden page when nothing had it', "the app's window", 1, false],
+    // The user may have tapped into the shown page just before: the taking
+    // can come before the app sees the tap.
+    ['a hidden page when nothing had it', 'the shown page', 1, false],
     ['the shown page', 'nowhere: the page keeps it', 0, true],
   ] as const)('focus taken by %s goes to %s', (_case, expected, index, fromTab) => {
     const focus = jest.spyOn(button, 'focus');
 
     takenBy(index, fromTab ? button : null);
     expect(focus).not.toHaveBeenCalled();
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
 
     expect(focus).toHaveBeenCalledTimes(expected === 'the tab' ? 1 : 0);
     if (expected === 'the tab') expect(focus).toHaveBeenCalledWith({ preventScroll: true });
-    expect(windowFocus).toHaveBeenCalledTimes(expected === "the app's window" ? 1 : 0);
+    expect(pageFocus[0]).toHaveBeenCalledTimes(expected === 'the shown page' ? 1 : 0);
+    expect(pageFocus[1]).not.toHaveBeenCalled();
+    // Never the app's body, where keys reach nothing.
+    expect(windowFocus).not.toHaveBeenCalled();
   });
 
-  it('gives it to the window when what had it is hidden now, or lost it long before', () => {
+  it("gives it to the app's window when no page is shown", () => {
+    renderTwoSlots(-1, bar);
+    takenBy(1, null);
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(pageFocus[0]).not.toHaveBeenCalled();
+    expect(windowFocus).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives it to the shown page when what had it is hidden now, or lost it long before', () => {
     const focus = jest.spyOn(button, 'focus');
     container.querySelector('[data-testid="bar"]')!.setAttribute('inert', '');
     takenBy(1, button);
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
     container.querySelector('[data-testid="bar"]')!.removeAttribute('inert');
 
     button.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: null }));
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
     takenBy(1, null);
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
 
     expect(focus).not.toHaveBeenCalled();
-    expect(windowFocus).toHaveBeenCalledTimes(2);
+    expect(pageFocus[0]).toHaveBeenCalledTimes(2);
+    expect(windowFocus).not.toHaveBeenCalled();
   });
 
   it('leaves the focus alone when it has moved on by the next task, and once the slot is shown', () => {
     const focus = jest.spyOn(button, 'focus');
     takenBy(1, button);
     current = document.body;
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
 
     renderTwoSlots(1, bar);
     takenBy(1, button);
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
 
     expect(focus).not.toHaveBeenCalled();
     expect(windowFocus).not.toHaveBeenCalled();
@@ -301,7 +318,7 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
     const hidden = frame(1);
     root.render(null);
     takenBy(hidden, null);
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
 
     expect(windowFocus).not.toHaveBeenCalled();
   });
@@ -309,7 +326,7 @@ describe('FrameWebView in a tab slot, when a page takes the focus', () => {
 
 // Focus moving from the shown site's frame straight into a hidden one raises
 // nothing in the app's document (Chromium 156): only `document.activeElement`
-// changes. So while a frame has the focus the app looks once an animation frame.
+// changes. So while a frame has the focus the app looks every 4 ms.
 describe('FrameWebView in a tab slot, while a frame has the focus', () => {
   let active: jest.SpyInstance;
   let windowFocus: jest.SpyInstance;
@@ -335,18 +352,59 @@ describe('FrameWebView in a tab slot, while a frame has the focus', () => {
     window.dispatchEvent(new FocusEvent('blur'));
   }
 
-  it("takes the focus a hidden page takes from the shown one back to the app's window, by the next frame", () => {
+  it('gives the focus a hidden page takes from the shown one back to that page within 4 ms', () => {
     const intoFrame = jest.spyOn(frame(0), 'focus');
+    const intoPage = jest.spyOn(frame(0).contentWindow!, 'focus').mockImplementation(() => {});
     intoShownPage();
-    jest.advanceTimersToNextFrame();
-    expect(windowFocus).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(4));
+    expect(intoPage).not.toHaveBeenCalled();
 
     active.mockReturnValue(frame(1));
-    jest.advanceTimersToNextFrame();
+    act(() => jest.advanceTimersByTime(4));
 
-    expect(windowFocus).toHaveBeenCalledTimes(1);
-    // Focusing a frame by script hides the next taking from the app.
+    expect(intoPage).toHaveBeenCalledTimes(1);
+    // Not the app's body, where the keys would reach nothing; and not the
+    // frame element, whose focus() hides the next taking from the app.
+    expect(windowFocus).not.toHaveBeenCalled();
     expect(intoFrame).not.toHaveBeenCalled();
+  });
+
+  it('takes a loaded hidden page that took the focus out of the rendering until its tab is shown', () => {
+    jest.spyOn(frame(0).contentWindow!, 'focus').mockImplementation(() => {
+      active.mockReturnValue(frame(0));
+    });
+    act(() => [0, 1].forEach((i) => frame(i).dispatchEvent(new Event('load'))));
+    const display = () => [0, 1].map((i) => frame(i).style.display);
+    expect(display()).toEqual(['block', 'block']);
+
+    intoShownPage();
+    active.mockReturnValue(frame(1));
+    act(() => jest.advanceTimersByTime(4));
+    expect(display()).toEqual(['block', 'none']);
+
+    // Shown, it is rendered again; hidden again, it stays drawn, until it
+    // takes the focus again.
+    renderTwoSlots(1);
+    expect(display()).toEqual(['block', 'block']);
+    renderTwoSlots(0);
+    expect(display()).toEqual(['block', 'block']);
+  });
+
+  it('gives it to the page shown now when the page the user was in has been hidden since, which stays drawn', () => {
+    const left = jest.spyOn(frame(0).contentWindow!, 'focus').mockImplementation(() => {});
+    const shownNow = jest.spyOn(frame(1).contentWindow!, 'focus').mockImplementation(() => {});
+    act(() => [0, 1].forEach((i) => frame(i).dispatchEvent(new Event('load'))));
+    intoShownPage();
+    act(() => jest.advanceTimersByTime(4));
+
+    renderTwoSlots(1);
+    act(() => jest.advanceTimersByTime(4));
+
+    expect(left).not.toHaveBeenCalled();
+    expect(shownNow).toHaveBeenCalledTimes(1);
+    expect(windowFocus).not.toHaveBeenCalled();
+    // It took nothing: the user had it there.
+    expect(frame(0).style.display).toBe('block');
   });
 
   it.each([
@@ -372,7 +430,7 @@ describe('FrameWebView in a tab slot, while a frame has the focus', () => {
     then();
     expect(jest.getTimerCount()).toBe(0);
     active.mockReturnValue(frame(1));
-    jest.advanceTimersToNextFrame();
+    act(() => jest.advanceTimersByTime(4));
     expect(windowFocus).not.toHaveBeenCalled();
   });
 

@@ -82,17 +82,27 @@ const SANDBOX =
   'allow-popups-to-escape-sandbox allow-downloads allow-modals';
 
 /**
- * Whether a frame is rendered (else `display: none`). A frame hidden that way
- * after its document has loaded keeps that document's size (no resize event,
- * no reload, history kept; one hidden before its document loads lays it out
- * at 0 × 0), so a hidden page goes out of the rendering only once its
- * document has loaded, and is laid out at full size until then. Out of the
- * rendering, nothing in it can be focused, but the page can still focus its
- * own window (`window.focus()`, Chromium 156), and a page still loading can
- * focus its fields too: see frame_focus_guard.web.ts.
+ * Whether a frame is out of the rendering (else drawn, and hidden by its
+ * slot: opacity 0, inert). A hidden page stays drawn, so that showing it is
+ * one opacity change and its last frame is on screen at once, also while its
+ * script is busy. Measured in Chromium 156: a frame shown from `display:
+ * none` or `content-visibility: hidden` waits for its renderer to draw it
+ * anew, a frame or more per switch, and stays white while that renderer is
+ * busy.
+ *
+ * Drawn, a hidden page can take the focus by script: its window's
+ * (`window.focus()`, from any frame) and its fields' (from any frame in the
+ * rendering); the slot's `inert` does not reach into a cross-origin frame.
+ * The focus guard gives the focus back (frame_focus_guard.web.ts), and a
+ * loaded hidden page it found holding the focus goes out of the rendering
+ * until its tab is shown: there none of its fields can take it again, only
+ * its window. That page's next switch pays the frames; a page that leaves
+ * the focus alone never does. Only once loaded: a frame hidden that way
+ * before its document has loaded lays it out at 0 x 0; after, the document
+ * keeps its size (no resize event, no reload, history kept).
  */
-function rendered(shown: boolean, loaded: boolean): boolean {
-  return shown || !loaded;
+function outOfRendering(shown: boolean, loaded: boolean, tookFocus: boolean): boolean {
+  return !shown && loaded && tookFocus;
 }
 
 /** The web preview's stand-in for a native web view: a frame filling its box. */
@@ -114,10 +124,13 @@ export function FrameWebView({
   const { shown, label } = useViewPlace();
   // Read by the focus guard, between renders.
   const isShown = useLatestCallback(() => shown);
+  const [tookFocus, setTookFocus] = useState(false);
   useEffect(() => {
     const frame = frameRef.current;
-    return frame === null ? undefined : guardFocus(frame, isShown);
+    return frame === null ? undefined : guardFocus(frame, isShown, () => setTookFocus(true));
   }, [isShown]);
+  // Shown, a page starts afresh: set during the render, no commit of its own.
+  if (shown && tookFocus) setTookFocus(false);
 
   // Stable, so a re-render never reports creation or a load again. The frame
   // starts loading `src` as soon as it is attached.
@@ -166,7 +179,7 @@ export function FrameWebView({
       sandbox={SANDBOX}
       onLoad={onLoad}
       title={label ?? initialSrc}
-      style={rendered(shown, loaded) ? frameStyle : frameOutStyle}
+      style={outOfRendering(shown, loaded, tookFocus) ? frameOutStyle : frameStyle}
     />
   );
 }

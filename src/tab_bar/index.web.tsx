@@ -27,8 +27,9 @@ export { TAB_BAR_HEIGHT } from './styles';
  * focused tab. A tap or click selects as before, and moves the focus only
  * within the list: pressed while the focus is elsewhere (nothing, or a page),
  * a tab leaves it there, as Safari leaves it on a button click and as a tap
- * on the phone does. A page that had it loses it as it is hidden (its frame
- * turns inert, and leaves the rendering once loaded: TabSlot, FrameWebView).
+ * on the phone does. A page that had it loses it as it is hidden (its slot
+ * turns inert, and the focus guard takes the focus from a hidden page:
+ * TabSlot, frame_focus_guard.web.ts).
  * Taking the focus was most of what a pointer switch cost: focus events
  * through React's and react-native-web's document listeners, and the
  * focused tab's tabindex write forcing a style recalculation of the
