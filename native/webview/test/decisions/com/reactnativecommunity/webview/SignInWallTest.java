@@ -25,6 +25,7 @@ public class SignInWallTest {
             {"Google's sign-in pages", "https://accounts.google.com/v3/signin/identifier?continue=x", G},
             {"the host in capitals, the default port", "HTTPS://Accounts.Google.COM:443/o/oauth2/v2/auth", G},
             {"over http", "http://accounts.google.com/o/oauth2/v2/auth", G},
+            {"the host alone, no path", "https://accounts.google.com", null},
             {"Google's sign-in script, framed by the page", "https://accounts.google.com/gsi/client", null},
             {"a path that only begins like one", "https://accounts.google.com/signin/oauthx", null},
             {"another Google host", "https://www.google.com/o/oauth2/v2/auth", null},
