@@ -40,6 +40,12 @@ public class ContentResolver {
     public boolean failOpen;
     /** Fake: the package the calls come from. */
     public String caller = "app.lumora";
+    /**
+     * Fake: query answers null, as ContentResolver.query does when the provider cannot be reached
+     * (AOSP ContentResolver.query(Uri, String[], Bundle, CancellationSignal): acquireUnstableProvider
+     * null, or a RemoteException).
+     */
+    public boolean queryUnanswered;
     private int next = 1;
 
     public final Uri insert(Uri table, ContentValues values) {
@@ -131,7 +137,7 @@ public class ContentResolver {
 
     public final Cursor query(Uri uri, String[] projection, String selection, String[] selectionArgs, String sortOrder) {
         final Row row = rows.get(uri.toString());
-        if (row == null) return null;
+        if (row == null || queryUnanswered) return null;
         return new Cursor() {
             @Override public boolean moveToFirst() { return true; }
             @Override public String getString(int column) { return (String) row.values.get(projection[column]); }

@@ -229,6 +229,24 @@ public class DownloadGlueTest {
     }
 
     @Test
+    public void aSavedFileWhoseNameMediaStoreDoesNotTellKeepsItsOwn() {
+        context.contentResolver.queryUnanswered = true;
+        download("data:text/plain,one", "text/plain");
+        assertEquals(0, onlyRow().values.get("is_pending"));
+        assertEquals(List.of("Saved to Downloads: download.txt"), Toast.SHOWN);
+    }
+
+    @Test
+    public void android10IsTheFirstToSaveThroughMediaStore() {
+        sdk.set(29);
+        DownloadGlue.newProcess();
+        attachView();
+        download("data:text/plain,x", "text/plain");
+        assertEquals(1, saved());
+        assertEquals(List.of("Saved to Downloads: download.txt"), Toast.SHOWN);
+    }
+
+    @Test
     public void aFileOverTheCapIsRefusedWithNothingInDownloads() {
         download(BLOB, "video/mp4");
         post("{\"t\":\"begin\",\"token\":\"" + lastToken() + "\",\"size\":" + (DownloadRules.MAX_BYTES + 1) + "}");
@@ -629,6 +647,7 @@ public class DownloadGlueTest {
         now += DownloadLedger.PIECE_WITHIN_MS + DownloadLedger.READ_WITHIN_MS;
         View.runDelayed();
         View.runDelayed();
+        assertEquals("nothing under way: no check runs on", List.of(), View.DELAYS);
         DownloadGlue.destroyed(view);
         assertEquals(1, rows().size());
         assertEquals(List.of("Saved to Downloads: download.txt"), Toast.SHOWN);
@@ -704,6 +723,17 @@ public class DownloadGlueTest {
     }
 
     @Test
+    public void aFrameMayFillTheQueueToItsLastCharacter() {
+        Held writer = new Held();
+        DownloadGlue.setWriter(writer);
+        String head = "{\"t\":\"piece\",\"token\":\"0\",\"data\":\"";
+        String tail = "\"}";
+        String piece = head + "A".repeat((int) (DownloadGlue.QUEUED_CHARS / 32) - head.length() - tail.length()) + tail;
+        for (int i = 0; i < 33; i++) channel.listener.onPostMessage(view, new WebMessageCompat(piece), Uri.parse(CHAT), true, frame);
+        assertEquals("full to the last character, then nothing more", 32, writer.tasks.size());
+    }
+
+    @Test
     public void aThrowOnTheWriterIsLoggedAndTheNextDownloadStillSaves() {
         boolean[] thrown = {false};
         DownloadGlue.setClock(() -> {
@@ -739,5 +769,21 @@ public class DownloadGlueTest {
         assertEquals(Map.of(), rows());
         assertEquals(List.of("download.txt could not be saved."), Toast.SHOWN);
         assertEquals("{\"t\":\"stop\",\"token\":\"" + token + "\"}", frame.posted.get(frame.posted.size() - 1));
+    }
+
+    @Test
+    public void aPieceAsLongAsTheChannelTakesIsWritten() {
+        download(BLOB, "text/plain");
+        String token = lastToken();
+        String head = "{\"t\":\"piece\",\"token\":\"" + token + "\",\"data\":\"";
+        String tail = "\"}";
+        int data = (DownloadLedger.MAX_MESSAGE_CHARS - head.length() - tail.length()) / 4 * 4;
+        String piece = head + "A".repeat(data) + tail;
+        piece += " ".repeat(DownloadLedger.MAX_MESSAGE_CHARS - piece.length());
+        post("{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":" + data / 4 * 3 + "}");
+        post(piece);
+        post("{\"t\":\"end\",\"token\":\"" + token + "\"}");
+        assertEquals(List.of("Saved to Downloads: download.txt"), Toast.SHOWN);
+        assertEquals(data / 4 * 3, onlyRow().bytes.size());
     }
 }
