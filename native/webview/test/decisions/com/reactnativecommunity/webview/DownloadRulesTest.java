@@ -8,7 +8,10 @@ import static org.junit.Assert.fail;
 
 import java.io.ByteArrayOutputStream;
 import java.io.IOException;
+import java.io.OutputStream;
 import java.nio.charset.StandardCharsets;
+import java.util.ArrayList;
+import java.util.List;
 import java.util.Map;
 import org.junit.Test;
 
@@ -23,6 +26,7 @@ public class DownloadRulesTest {
             {"photo.JPG", "image/png", "photo.JPG"},
             {"../../etc/pass:wd?.txt", "text/plain", "pass_wd_.txt"},
             {"C:\\Users\\me\\notes.txt", "text/plain", "notes.txt"},
+            {"/notes.txt", "text/plain", "notes.txt"},
             {"a<b>c|d*e\"f.csv", "text/csv", "a_b_c_d_e_f.csv"},
             {"line\nbreak\t.txt", "text/plain", "linebreak.txt"},
             {"..hidden", "text/plain", "hidden.txt"},
@@ -34,6 +38,7 @@ public class DownloadRulesTest {
             {"a\u0001b\u001fc\u007fd\u0080e\u009ff.txt", "", "abcdef.txt"},
             {"\u202e.exe", "", "exe"},
             {"a\ud800b.txt", "", "ab.txt"},
+            {"a\udfffb.txt", "", "ab.txt"},
             {"a.pdf", "application/pdf", "a.pdf"},
             {"a.PDF", "application/pdf", "a.PDF"},
             {"a.pdf", "application/octet-stream", "a.pdf"},
@@ -50,12 +55,28 @@ public class DownloadRulesTest {
             {"文".repeat(120) + ".pdf", "", "文".repeat(81) + ".pdf"},
             // Never half a surrogate pair: each emoji is 4 bytes.
             {"😀".repeat(100) + ".txt", "", "😀".repeat(60) + ".txt"},
+            // The first code points of 3 and of 4 bytes.
+            {"\u0800".repeat(100) + ".txt", "", "\u0800".repeat(81) + ".txt"},
+            {"\ud800\udc00".repeat(100) + ".txt", "", "\ud800\udc00".repeat(60) + ".txt"},
+            // An extension of up to 15 letters is kept whole when the name is cut.
+            {"x".repeat(300) + ".abcdefghijklmno", "", "x".repeat(231) + ".abcdefghijklmno"},
         };
         for (String[] row : rows) {
             String name = DownloadRules.fileName(row[0], row[1]);
             assertEquals(row[0] + " / " + row[1], row[2], name);
             assertTrue(name, name.getBytes(StandardCharsets.UTF_8).length <= DownloadRules.MAX_NAME_BYTES - 8);
         }
+    }
+
+    @Test
+    public void typesLoseTheirParameters() {
+        String[][] rows = {
+            {"Text/HTML; charset=utf-8", "text/html"},
+            {" image/png ", "image/png"},
+            {";charset=utf-8", ""},
+            {null, ""},
+        };
+        for (String[] row : rows) assertEquals(row[0], row[1], DownloadRules.baseType(row[0]));
     }
 
     @Test
@@ -97,7 +118,12 @@ public class DownloadRulesTest {
             {"data:,a%41", "aA", "text/plain"},
             // Hex digits are ASCII only.
             {"data:,%\uff14\uff11", "%\uff14\uff11", "text/plain"},
+            {"data:,%20%2f%2F", " //", "text/plain"},
             {"data:,đ 😀", "đ 😀", "text/plain"},
+            // Where UTF-8 goes from 1 to 2, 2 to 3 and 3 to 4 bytes.
+            {"data:,\u007f\u0080\u07ff\u0800\uffff\ud800\udc00", "\u007f\u0080\u07ff\u0800\uffff\ud800\udc00", "text/plain"},
+            // A lone surrogate is '?', as String.getBytes(UTF_8) writes it.
+            {"data:,a\ud800b\udfffc", "a?b?c", "text/plain"},
             // Escaped base64, as an address written by encodeURIComponent is.
             {"data:;base64,aGVsbG8%3D", "hello", "text/plain"},
             {"data:;base64,%61%47%56%73%62%47%38%3d", "hello", "text/plain"},
@@ -136,6 +162,27 @@ public class DownloadRulesTest {
                 return out;
             }
         };
+    }
+
+    @Test
+    public void aLargeAddressIsWrittenAFewKBAtATime() throws IOException {
+        List<Integer> writes = new ArrayList<>();
+        OutputStream out = new OutputStream() {
+            @Override public void write(int b) { writes.add(1); }
+            @Override public void write(byte[] b, int off, int len) { writes.add(len); }
+        };
+        DownloadRules.writeData(address("data:,", 'a', 6 + 100_000), out);
+        assertEquals(100_000, writes.stream().mapToInt(Integer::intValue).sum());
+        for (int i = 0; i < writes.size() - 1; i++) assertTrue("write " + i + ": " + writes.get(i), writes.get(i) >= 4096);
+    }
+
+    @Test
+    public void sizesAreLabelled() {
+        Object[][] rows = {
+            {0L, "0 B"}, {1023L, "1023 B"}, {1024L, "1 KB"}, {1024L * 1024 - 1, "1023 KB"},
+            {1024L * 1024, "1.0 MB"}, {1572864L, "1.5 MB"},
+        };
+        for (Object[] row : rows) assertEquals(row[1], DownloadRules.sizeLabel((Long) row[0]));
     }
 
     @Test
@@ -180,6 +227,10 @@ public class DownloadRulesTest {
         assertEquals("x.txt", DownloadRules.dispositionName("inline;FILENAME=x.txt"));
         assertNull(DownloadRules.dispositionName("attachment"));
         assertNull(DownloadRules.dispositionName(null));
+        assertNull(DownloadRules.dispositionName("attachment; filename=\"\""));
+        // A quote at one end only is part of the name.
+        assertEquals("ab\"", DownloadRules.dispositionName("attachment; filename=ab\""));
+        assertEquals("\"ab", DownloadRules.dispositionName("attachment; filename=\"ab"));
     }
 
     @Test
@@ -189,10 +240,17 @@ public class DownloadRulesTest {
         assertEquals(12.0, m.get("size"));
         assertEquals("a\"bA", m.get("type"));
         assertEquals(Boolean.TRUE, m.get("ok"));
+        Map<String, Object> numbers = DownloadRules.parseFlat("{\"n\":1e+5,\"m\":-2.5}");
+        assertEquals(100000.0, numbers.get("n"));
+        assertEquals(-2.5, numbers.get("m"));
+        assertTrue(DownloadRules.parseFlat(" {} ").isEmpty());
         for (String bad : new String[] {"", "[]", "{", "{\"t\":}", "{\"t\":\"x\"} trailing", "{\"t\":{}}", "{\"t\":\"x\",}",
-                "{\"t\":\"\\u+041\"}", "{\"t\":\"\\u004\"}", "{\"t\":\"\\x\"}", "{\"t\":\"open", "{\"t\":tru}"}) {
+                "{\"t\":\"\\u+041\"}", "{\"t\":\"\\u004\"}", "{\"t\":\"\\x\"}", "{\"t\":\"open", "{\"t\":tru}",
+                "{} x", "{\"t\":", "{\"t\":1", "{\"t\":\"a\\", "{\"t\":\"\\u004"}) {
             assertNull(bad, DownloadRules.parseFlat(bad));
         }
         assertEquals("\"a\\\"\\\\b\\u000a\"", DownloadRules.quote("a\"\\b\n"));
+        // U+2028 and U+2029 end a line in a script; a space is no control.
+        assertEquals("\"a b\\u2028\\u2029\"", DownloadRules.quote("a b\u2028\u2029"));
     }
 }
