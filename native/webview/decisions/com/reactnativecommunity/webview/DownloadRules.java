@@ -323,13 +323,6 @@ public final class DownloadRules {
         return n;
     }
 
-    /** "1.2 MB" and the like, for a message. */
-    public static String sizeLabel(long bytes) {
-        if (bytes < 1024) return bytes + " B";
-        if (bytes < 1024 * 1024) return (bytes / 1024) + " KB";
-        return String.format(Locale.ROOT, "%.1f MB", bytes / (1024.0 * 1024.0));
-    }
-
     /** A flat JSON object of strings, numbers, booleans and nulls; null if it is not one. */
     public static Map<String, Object> parseFlat(String json) {
         if (json == null) return null;

@@ -177,15 +177,6 @@ public class DownloadRulesTest {
     }
 
     @Test
-    public void sizesAreLabelled() {
-        Object[][] rows = {
-            {0L, "0 B"}, {1023L, "1023 B"}, {1024L, "1 KB"}, {1024L * 1024 - 1, "1023 KB"},
-            {1024L * 1024, "1.0 MB"}, {1572864L, "1.5 MB"},
-        };
-        for (Object[] row : rows) assertEquals(row[1], DownloadRules.sizeLabel((Long) row[0]));
-    }
-
-    @Test
     public void theSizeIsKnownBeforeAnythingIsWritten() {
         long cap = DownloadRules.MAX_BYTES;
         assertEquals(cap, DownloadRules.dataSize(address("data:,", 'a', 6 + cap)));
