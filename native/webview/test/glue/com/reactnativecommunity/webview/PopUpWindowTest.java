@@ -7,11 +7,13 @@ import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertSame;
 import static org.junit.Assert.assertTrue;
 
+import android.app.Activity;
 import android.app.AlertDialog;
 import android.app.Dialog;
 import android.content.res.Resources;
 import android.graphics.Color;
 import android.os.Message;
+import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.CookieManager;
@@ -20,6 +22,8 @@ import android.webkit.PermissionRequest;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
+import android.widget.FrameLayout;
+import android.widget.LinearLayout;
 import androidx.activity.OnBackPressedCallback;
 import androidx.core.graphics.Insets;
 import androidx.core.view.ViewCompat;
@@ -116,6 +120,8 @@ public class PopUpWindowTest {
 
         ViewGroup bar = (ViewGroup) popUp.frame.getChildAt(0);
         assertEquals("its top line, in order", Arrays.asList(popUp.close, popUp.site, popUp.browser), bar.children);
+        assertEquals("the line's items centred on it", Gravity.CENTER_VERTICAL, ((LinearLayout) bar).gravity);
+        assertEquals("the top line above the page", LinearLayout.VERTICAL, popUp.frame.getOrientation());
         assertSame("the page under it", window, ((ViewGroup) popUp.frame.getChildAt(1)).getChildAt(0));
         assertTrue("a long site name keeps the buttons on screen", popUp.site.singleLine);
         assertEquals("dark on white, whatever the theme", Color.DKGRAY, (int) popUp.site.textColor);
@@ -172,8 +178,10 @@ public class PopUpWindowTest {
         window.getWebChromeClient().onCloseWindow(window);
         assertFalse("off the screen at once", phone.activity.content.children.contains(frame));
         assertFalse("not destroyed inside its own callback", window.destroyed);
+        window.client.onRenderProcessGone(window, null);
         View.runPosted();
-        assertTrue(window.destroyed);
+        assertEquals("closed twice in one turn, destroyed once", 1, window.destroyCalls);
+        assertFalse("the host no longer holds it", phone.context.lifecycleListeners.contains(window));
         assertNull(PopUpWindow.of(tab.view));
         phone.activity.getOnBackPressedDispatcher().onBackPressed();
         assertEquals("the back key is React Native's again", 1, reactBacks);
@@ -211,6 +219,15 @@ public class PopUpWindowTest {
         assertTrue("the window stays", windowShown());
         phone.activity.getOnBackPressedDispatcher().onBackPressed();
         assertFalse(windowShown());
+    }
+
+    @Test
+    public void itsPageLeavingFullScreenEndsIt() {
+        RNCWebView window = ask(true, true);
+        window.getWebChromeClient().onShowCustomView(new View(phone.context), () -> { });
+        window.getWebChromeClient().onHideCustomView();
+        assertFalse(FullScreen.active());
+        assertTrue("the window stays", windowShown());
     }
 
     @Test
@@ -320,6 +337,29 @@ public class PopUpWindowTest {
     }
 
     @Test
+    public void anActivityWithNoBackDispatcherShowsNoWindow() {
+        FrameLayout content = new FrameLayout(phone.context);
+        // A plain Activity's window has its content frame too (PhoneWindow.getDecorView).
+        phone.context.currentActivity = new Activity() {
+            @SuppressWarnings("unchecked")
+            @Override public <T extends View> T findViewById(int id) { return id == android.R.id.content ? (T) content : null; }
+        };
+        assertNull(ask(true, true));
+        assertEquals(0, content.getChildCount());
+    }
+
+    @Test
+    public void theWindowsProtectedMediaIsAsItsTabs() {
+        tab.view.setWebChromeClient(tab.chrome);
+        tab.chrome.setAllowsProtectedMedia(true);
+        RNCWebView window = ask(true, true);
+        window.url = TAB;
+        PermissionRequest request = Phone.request("https://forum.example.org", PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID);
+        window.getWebChromeClient().onPermissionRequest(request);
+        assertEquals("granted", request.outcome);
+    }
+
+    @Test
     public void aCameraRequestInTheWindowNamesItsTabAndSite() {
         RNCWebView window = ask(true, true);
         window.url = "https://meet.other.test/room";
@@ -342,6 +382,17 @@ public class PopUpWindowTest {
         assertEquals("named for the window's site", "sso.example.com says", dialog().title.toString());
         dialog().press("OK");
         assertEquals("confirm", result.answer);
+    }
+
+    @Test
+    public void aNewPageInTheWindowStartsItsDialogsAgain() {
+        RNCWebView window = ask(true, true);
+        window.url = "https://sso.example.com/step";
+        assertFalse("the first: WebView's own", window.getWebChromeClient().onJsAlert(window, window.url, "a", new JsResult()));
+        window.client.onPageStarted(window, "https://sso.example.com/next", null);
+        assertFalse("a new page's first: WebView's own again",
+                window.getWebChromeClient().onJsAlert(window, window.url, "b", new JsResult()));
+        assertEquals(0, Dialog.SHOWING.size());
     }
 
     @Test
@@ -408,6 +459,13 @@ public class PopUpWindowTest {
     }
 
     @Test
+    public void aFinishingActivityGetsNoMessage() {
+        phone.activity.finishing = true;
+        assertTrue("still not loaded", phone.viewClient.shouldOverrideUrlLoading(tab.view, Phone.navigation(GOOGLE, true, false, true)));
+        assertEquals(0, Dialog.SHOWING.size());
+    }
+
+    @Test
     public void aSecondAttemptWhileTheMessageIsUpAddsNone() {
         phone.viewClient.shouldOverrideUrlLoading(tab.view, Phone.navigation(GOOGLE, true, true, false));
         phone.viewClient.shouldOverrideUrlLoading(tab.view, Phone.navigation(GOOGLE, true, false, true));
@@ -433,6 +491,9 @@ public class PopUpWindowTest {
         View.runPosted();
         assertFalse("an empty window would stay blank", windowShown());
         assertTrue(dialog().message.toString().startsWith("Google does not allow"));
+        phone.context.packageManager.takes.add("https");
+        dialog().press("Open in browser");
+        assertEquals("the tab's page", Collections.singletonList("VIEW " + TAB + " BROWSABLE"), phone.started());
     }
 
     @Test
