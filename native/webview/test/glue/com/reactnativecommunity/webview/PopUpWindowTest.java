@@ -11,6 +11,7 @@ import android.app.Activity;
 import android.app.AlertDialog;
 import android.app.Dialog;
 import android.content.res.Resources;
+import android.net.Uri;
 import android.graphics.Color;
 import android.os.Message;
 import android.view.Gravity;
@@ -28,11 +29,15 @@ import androidx.activity.OnBackPressedCallback;
 import androidx.core.graphics.Insets;
 import androidx.core.view.ViewCompat;
 import androidx.core.view.WindowInsetsCompat;
+import androidx.webkit.JavaScriptReplyProxy;
+import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
 import com.facebook.react.uimanager.UIManagerHelper;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.Locale;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
 import org.junit.Before;
 import org.junit.Test;
 
@@ -186,6 +191,29 @@ public class PopUpWindowTest {
         phone.activity.getOnBackPressedDispatcher().onBackPressed();
         assertEquals("the back key is React Native's again", 1, reactBacks);
         assertNotNull("a new window may open now", ask(true, true));
+    }
+
+    @Test
+    public void closingItMidDownloadLeavesNoHalfFile() {
+        DownloadGlue.setWriter(Runnable::run);
+        RNCWebView window = ask(true, true);
+        window.url = "https://sso.example.com/step";
+        WebViewCompat.Listener channel = WebViewCompat.LISTENERS.stream().filter(l -> l.view == window).findFirst().get();
+        JavaScriptReplyProxy page = new JavaScriptReplyProxy() { };
+        Uri origin = Uri.parse("https://sso.example.com");
+        channel.listener.onPostMessage(window, new WebMessageCompat("{\"t\":\"hello\"}"), origin, true, page);
+        View.runPosted();
+        assertTrue(DownloadGlue.take(window, "blob:https://sso.example.com/6c1f", "", "text/plain", -1));
+        View.runPosted();
+        Matcher read = Pattern.compile("\"token\":\"([0-9a-f]{32})\"").matcher(String.join("", page.posted));
+        assertTrue(page.posted.toString(), read.find());
+        channel.listener.onPostMessage(window, new WebMessageCompat("{\"t\":\"begin\",\"token\":\"" + read.group(1) + "\",\"size\":4}"),
+                origin, true, page);
+        View.runPosted();
+        assertEquals("its file begun", 1, phone.context.contentResolver.rows.size());
+        window.getWebChromeClient().onCloseWindow(window);
+        View.runPosted();
+        assertEquals(Collections.emptyMap(), phone.context.contentResolver.rows);
     }
 
     @Test
