@@ -1,5 +1,5 @@
-// Fake of android.widget.LinearLayout, Android API 36 (android.jar): its orientation, and the
-// weight of each child's LayoutParams (MarginLayoutParams' margins left out).
+// Fake of android.widget.LinearLayout, Android API 36 (android.jar): its orientation, the gravity
+// set, and the weight of each child's LayoutParams (MarginLayoutParams' margins left out).
 package android.widget;
 
 import android.content.Context;
@@ -13,7 +13,9 @@ public class LinearLayout extends ViewGroup {
     public LinearLayout(Context context) { super(context); }
     public void setOrientation(int orientation) { this.orientation = orientation; }
     public int getOrientation() { return orientation; }
-    public void setGravity(int gravity) { }
+    /** Fake: setGravity's argument (LinearLayout.setGravity also adds START and TOP where it names none). */
+    public int gravity;
+    public void setGravity(int gravity) { this.gravity = gravity; }
 
     public static class LayoutParams extends ViewGroup.LayoutParams {
         public float weight;

@@ -24,6 +24,7 @@ import java.util.Arrays;
 import java.util.Collection;
 import java.util.List;
 import org.junit.Before;
+import org.junit.Rule;
 import org.junit.Test;
 import org.junit.experimental.runners.Enclosed;
 import org.junit.runner.RunWith;
@@ -163,6 +164,7 @@ public class LongPressTest {
 
     /** What each item does. */
     public static class Items {
+        @Rule public final SdkLevel sdk = new SdkLevel();
         Tab tab;
 
         @Before
@@ -214,6 +216,18 @@ public class LongPressTest {
         }
 
         @Test
+        public void onAndroid12ACopySaysSoItself() {
+            sdk.set(32);
+            tab.press(HitTestResult.SRC_IMAGE_ANCHOR_TYPE, PICTURE, THREAD);
+            tab.tap("Copy link address");
+            ContextMenuBuilder.SHOWN.clear();
+            tab.press(HitTestResult.IMAGE_TYPE, PICTURE, null);
+            tab.tap("Copy image address");
+            assertEquals("Image address: " + PICTURE, clip());
+            assertEquals(List.of("Link address copied.", "Image address copied."), Toast.SHOWN);
+        }
+
+        @Test
         public void onlyOlderAndroidsNeedTheirOwnNoticeOfACopy() {
             assertFalse(LongPressGlue.systemTellsOfCopies(24));
             assertFalse(LongPressGlue.systemTellsOfCopies(32));
@@ -226,6 +240,15 @@ public class LongPressTest {
             tab.press(HitTestResult.SRC_ANCHOR_TYPE, THREAD, null);
             tab.tap("Share link");
             assertEquals(List.of("Share link: SEND text/plain " + THREAD), shared());
+        }
+
+        @Test
+        public void withNoActivityTheShareSheetOpensInItsOwnTask() {
+            tab.phone.context.packageManager.takes.add(Intent.ACTION_CHOOSER);
+            tab.press(HitTestResult.SRC_ANCHOR_TYPE, THREAD, null);
+            tab.phone.context.currentActivity = null;
+            tab.tap("Share link");
+            assertEquals(List.of("CHOOSER NEW_TASK (app context)"), tab.phone.started());
         }
 
         @Test
@@ -298,6 +321,7 @@ public class LongPressTest {
             List<String> out = new ArrayList<>();
             for (Intent i : tab.phone.activity.started) {
                 assertEquals(Intent.ACTION_CHOOSER, i.action);
+                assertEquals("in the app's own task", 0, i.flags & Intent.FLAG_ACTIVITY_NEW_TASK);
                 Intent send = (Intent) i.extras.get(Intent.EXTRA_INTENT);
                 out.add(i.extras.get(Intent.EXTRA_TITLE) + ": " + send.action.replace("android.intent.action.", "") + " " + send.type + " " + send.extras.get(Intent.EXTRA_TEXT));
             }

@@ -7,11 +7,14 @@ import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertSame;
 import static org.junit.Assert.assertTrue;
 
+import android.app.Activity;
 import android.app.AlertDialog;
 import android.app.Dialog;
 import android.content.res.Resources;
+import android.net.Uri;
 import android.graphics.Color;
 import android.os.Message;
+import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.CookieManager;
@@ -20,15 +23,21 @@ import android.webkit.PermissionRequest;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
+import android.widget.FrameLayout;
+import android.widget.LinearLayout;
 import androidx.activity.OnBackPressedCallback;
 import androidx.core.graphics.Insets;
 import androidx.core.view.ViewCompat;
 import androidx.core.view.WindowInsetsCompat;
+import androidx.webkit.JavaScriptReplyProxy;
+import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
 import com.facebook.react.uimanager.UIManagerHelper;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.Locale;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
 import org.junit.Before;
 import org.junit.Test;
 
@@ -116,6 +125,8 @@ public class PopUpWindowTest {
 
         ViewGroup bar = (ViewGroup) popUp.frame.getChildAt(0);
         assertEquals("its top line, in order", Arrays.asList(popUp.close, popUp.site, popUp.browser), bar.children);
+        assertEquals("the line's items centred on it", Gravity.CENTER_VERTICAL, ((LinearLayout) bar).gravity);
+        assertEquals("the top line above the page", LinearLayout.VERTICAL, popUp.frame.getOrientation());
         assertSame("the page under it", window, ((ViewGroup) popUp.frame.getChildAt(1)).getChildAt(0));
         assertTrue("a long site name keeps the buttons on screen", popUp.site.singleLine);
         assertEquals("dark on white, whatever the theme", Color.DKGRAY, (int) popUp.site.textColor);
@@ -172,12 +183,37 @@ public class PopUpWindowTest {
         window.getWebChromeClient().onCloseWindow(window);
         assertFalse("off the screen at once", phone.activity.content.children.contains(frame));
         assertFalse("not destroyed inside its own callback", window.destroyed);
+        window.client.onRenderProcessGone(window, null);
         View.runPosted();
-        assertTrue(window.destroyed);
+        assertEquals("closed twice in one turn, destroyed once", 1, window.destroyCalls);
+        assertFalse("the host no longer holds it", phone.context.lifecycleListeners.contains(window));
         assertNull(PopUpWindow.of(tab.view));
         phone.activity.getOnBackPressedDispatcher().onBackPressed();
         assertEquals("the back key is React Native's again", 1, reactBacks);
         assertNotNull("a new window may open now", ask(true, true));
+    }
+
+    @Test
+    public void closingItMidDownloadLeavesNoHalfFile() {
+        DownloadGlue.setWriter(Runnable::run);
+        RNCWebView window = ask(true, true);
+        window.url = "https://sso.example.com/step";
+        WebViewCompat.Listener channel = WebViewCompat.LISTENERS.stream().filter(l -> l.view == window).findFirst().get();
+        JavaScriptReplyProxy page = new JavaScriptReplyProxy() { };
+        Uri origin = Uri.parse("https://sso.example.com");
+        channel.listener.onPostMessage(window, new WebMessageCompat("{\"t\":\"hello\"}"), origin, true, page);
+        View.runPosted();
+        assertTrue(DownloadGlue.take(window, "blob:https://sso.example.com/6c1f", "", "text/plain", -1));
+        View.runPosted();
+        Matcher read = Pattern.compile("\"token\":\"([0-9a-f]{32})\"").matcher(String.join("", page.posted));
+        assertTrue(page.posted.toString(), read.find());
+        channel.listener.onPostMessage(window, new WebMessageCompat("{\"t\":\"begin\",\"token\":\"" + read.group(1) + "\",\"size\":4}"),
+                origin, true, page);
+        View.runPosted();
+        assertEquals("its file begun", 1, phone.context.contentResolver.rows.size());
+        window.getWebChromeClient().onCloseWindow(window);
+        View.runPosted();
+        assertEquals(Collections.emptyMap(), phone.context.contentResolver.rows);
     }
 
     @Test
@@ -211,6 +247,15 @@ public class PopUpWindowTest {
         assertTrue("the window stays", windowShown());
         phone.activity.getOnBackPressedDispatcher().onBackPressed();
         assertFalse(windowShown());
+    }
+
+    @Test
+    public void itsPageLeavingFullScreenEndsIt() {
+        RNCWebView window = ask(true, true);
+        window.getWebChromeClient().onShowCustomView(new View(phone.context), () -> { });
+        window.getWebChromeClient().onHideCustomView();
+        assertFalse(FullScreen.active());
+        assertTrue("the window stays", windowShown());
     }
 
     @Test
@@ -320,6 +365,29 @@ public class PopUpWindowTest {
     }
 
     @Test
+    public void anActivityWithNoBackDispatcherShowsNoWindow() {
+        FrameLayout content = new FrameLayout(phone.context);
+        // A plain Activity's window has its content frame too (PhoneWindow.getDecorView).
+        phone.context.currentActivity = new Activity() {
+            @SuppressWarnings("unchecked")
+            @Override public <T extends View> T findViewById(int id) { return id == android.R.id.content ? (T) content : null; }
+        };
+        assertNull(ask(true, true));
+        assertEquals(0, content.getChildCount());
+    }
+
+    @Test
+    public void theWindowsProtectedMediaIsAsItsTabs() {
+        tab.view.setWebChromeClient(tab.chrome);
+        tab.chrome.setAllowsProtectedMedia(true);
+        RNCWebView window = ask(true, true);
+        window.url = TAB;
+        PermissionRequest request = Phone.request("https://forum.example.org", PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID);
+        window.getWebChromeClient().onPermissionRequest(request);
+        assertEquals("granted", request.outcome);
+    }
+
+    @Test
     public void aCameraRequestInTheWindowNamesItsTabAndSite() {
         RNCWebView window = ask(true, true);
         window.url = "https://meet.other.test/room";
@@ -342,6 +410,17 @@ public class PopUpWindowTest {
         assertEquals("named for the window's site", "sso.example.com says", dialog().title.toString());
         dialog().press("OK");
         assertEquals("confirm", result.answer);
+    }
+
+    @Test
+    public void aNewPageInTheWindowStartsItsDialogsAgain() {
+        RNCWebView window = ask(true, true);
+        window.url = "https://sso.example.com/step";
+        assertFalse("the first: WebView's own", window.getWebChromeClient().onJsAlert(window, window.url, "a", new JsResult()));
+        window.client.onPageStarted(window, "https://sso.example.com/next", null);
+        assertFalse("a new page's first: WebView's own again",
+                window.getWebChromeClient().onJsAlert(window, window.url, "b", new JsResult()));
+        assertEquals(0, Dialog.SHOWING.size());
     }
 
     @Test
@@ -408,6 +487,13 @@ public class PopUpWindowTest {
     }
 
     @Test
+    public void aFinishingActivityGetsNoMessage() {
+        phone.activity.finishing = true;
+        assertTrue("still not loaded", phone.viewClient.shouldOverrideUrlLoading(tab.view, Phone.navigation(GOOGLE, true, false, true)));
+        assertEquals(0, Dialog.SHOWING.size());
+    }
+
+    @Test
     public void aSecondAttemptWhileTheMessageIsUpAddsNone() {
         phone.viewClient.shouldOverrideUrlLoading(tab.view, Phone.navigation(GOOGLE, true, true, false));
         phone.viewClient.shouldOverrideUrlLoading(tab.view, Phone.navigation(GOOGLE, true, false, true));
@@ -433,6 +519,9 @@ public class PopUpWindowTest {
         View.runPosted();
         assertFalse("an empty window would stay blank", windowShown());
         assertTrue(dialog().message.toString().startsWith("Google does not allow"));
+        phone.context.packageManager.takes.add("https");
+        dialog().press("Open in browser");
+        assertEquals("the tab's page", Collections.singletonList("VIEW " + TAB + " BROWSABLE"), phone.started());
     }
 
     @Test
