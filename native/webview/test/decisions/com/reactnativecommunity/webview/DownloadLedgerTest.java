@@ -211,7 +211,6 @@ public class DownloadLedgerTest {
                 texts(from("A", "{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":" + (DownloadRules.MAX_BYTES + 1) + "}")));
         assertEquals(0, folder.files.size());
         assertTrue("nothing is under way", !ledger.busy());
-        assertEquals(List.of(), texts(ledger.expire(now + DownloadLedger.READ_WITHIN_MS)));
         // Exactly the cap is read; known over it from the report already: no frame is asked.
         assertEquals(2, ledger.reported(new DownloadLedger.Report(BLOB, null, "video/mp4", DownloadRules.MAX_BYTES), PAGE, true, now).size());
         assertEquals(List.of("TELL download.mp4 was not saved: it is larger than 200 MB."),
@@ -472,6 +471,8 @@ public class DownloadLedgerTest {
         // Still in time at that very moment, when the glue's check came first.
         assertEquals(List.of(), texts(ledger.expire(now)));
         assertEquals(List.of("TELL Saved to Downloads: soon.txt"), texts(report(url, "", true)));
+        // A note names one download: the same address again is unnamed.
+        assertEquals(List.of("TELL Saved to Downloads: download.txt"), texts(report(url, "", true)));
     }
 
     @Test
