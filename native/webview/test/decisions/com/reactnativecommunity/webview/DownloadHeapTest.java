@@ -38,7 +38,11 @@ public class DownloadHeapTest {
         Counted files = new Counted();
         DownloadLedger<String> ledger = new DownloadLedger<>(files);
         List<String> told = new ArrayList<>();
-        if (args[0].equals("one")) {
+        if (args[0].equals("cap")) {
+            // Exactly the cap, as plain text: 200 MiB of address, the smallest that holds it.
+            String url = "data:," + "a".repeat((int) DownloadRules.MAX_BYTES);
+            tell(told, ledger.reported(new DownloadLedger.Report(url, "", "", -1), PAGE, false, 0));
+        } else if (args[0].equals("one")) {
             // 24 MiB as base64: an address of 32 Mi characters, 32 MB of heap.
             String url = "data:application/octet-stream;base64," + "QUJD".repeat(8 << 20);
             tell(told, ledger.reported(new DownloadLedger.Report(url, "", "", -1), PAGE, false, 0));
@@ -78,6 +82,12 @@ public class DownloadHeapTest {
     @Test
     public void a24MibDataAddressIsSavedInA128MibHeap() throws Exception {
         assertEquals("1 Saved to Downloads: download.bin | " + (24L << 20), child("128m", "one"));
+    }
+
+    @Test
+    public void aDataAddressOfExactlyTheCapIsSaved() throws Exception {
+        // The address is built from a copy of itself: room for both.
+        assertEquals("1 Saved to Downloads: download.txt | " + DownloadRules.MAX_BYTES, child("768m", "cap"));
     }
 
     @Test

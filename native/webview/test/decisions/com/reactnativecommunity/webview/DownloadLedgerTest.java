@@ -33,6 +33,8 @@ public class DownloadLedgerTest {
         Error writeError;
         /** Thrown by open. */
         Error openError;
+        /** Thrown by open, as DownloadGlue's Files.open throws Refused when it may not write. */
+        IOException openRefused;
         /** Make saving fail (MediaStore's update, a rename). */
         boolean failCommits;
 
@@ -62,8 +64,9 @@ public class DownloadLedgerTest {
             @Override public void discard() { state = "removed"; bytes.reset(); }
         }
 
-        @Override public DownloadLedger.Sink open(String name, String type) {
+        @Override public DownloadLedger.Sink open(String name, String type) throws IOException {
             if (openError != null) throw openError;
+            if (openRefused != null) throw openRefused;
             File f = new File(name, type);
             files.add(f);
             return f;
@@ -130,6 +133,9 @@ public class DownloadLedgerTest {
     @Test
     public void aDataAddressWithNoNameIsNamedByItsType() {
         assertEquals(List.of("TELL Saved to Downloads: download.png"), texts(report("data:image/png;base64,iVBORw0K", "", false)));
+        // An empty file is still a file.
+        assertEquals(List.of("TELL Saved to Downloads: download.txt"), texts(report("data:text/plain,", "", true)));
+        assertEquals(List.of("download.png (saved, 6 bytes)", "download.txt (saved, 0 bytes)"), folder.left());
     }
 
     @Test
@@ -146,6 +152,7 @@ public class DownloadLedgerTest {
         assertEquals(List.of("TELL Saved to Downloads: notes.txt"), texts(from("B", "{\"t\":\"end\",\"token\":\"" + token + "\"}")));
         assertArrayEquals("hello world".getBytes(StandardCharsets.UTF_8), folder.files.get(0).bytes.toByteArray());
         assertEquals(List.of("notes.txt (saved, 11 bytes)"), folder.left());
+        assertEquals("text/plain", folder.files.get(0).type);
         // The token is spent.
         assertEquals(List.of(), texts(from("B", "{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":1}")));
     }
@@ -163,8 +170,11 @@ public class DownloadLedgerTest {
         assertEquals(List.of(), texts(from("B", "{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":3}")));
         assertEquals(List.of(), texts(from("B", piece(token, new byte[] {1, 2, 3}))));
         from("A", piece(token, new byte[] {4, 5, 6}));
+        assertEquals(List.of(), texts(from("B", "{\"t\":\"end\",\"token\":\"" + token + "\"}")));
         assertEquals(List.of("TELL Saved to Downloads: download.pdf"), texts(from("A", "{\"t\":\"end\",\"token\":\"" + token + "\"}")));
         assertArrayEquals(new byte[] {4, 5, 6}, folder.files.get(0).bytes.toByteArray());
+        // The page gave no type: the report's.
+        assertEquals("application/pdf", folder.files.get(0).type);
     }
 
     @Test
@@ -200,7 +210,9 @@ public class DownloadLedgerTest {
                 "SEND A {\"t\":\"stop\",\"token\":\"" + token + "\"}"),
                 texts(from("A", "{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":" + (DownloadRules.MAX_BYTES + 1) + "}")));
         assertEquals(0, folder.files.size());
-        // Known from the report already: no frame is asked.
+        assertTrue("nothing is under way", !ledger.busy());
+        // Exactly the cap is read; known over it from the report already: no frame is asked.
+        assertEquals(2, ledger.reported(new DownloadLedger.Report(BLOB, null, "video/mp4", DownloadRules.MAX_BYTES), PAGE, true, now).size());
         assertEquals(List.of("TELL download.mp4 was not saved: it is larger than 200 MB."),
                 texts(ledger.reported(new DownloadLedger.Report(BLOB, null, "video/mp4", DownloadRules.MAX_BYTES + 1), PAGE, true, now)));
     }
@@ -287,6 +299,17 @@ public class DownloadLedgerTest {
     }
 
     @Test
+    public void aPageOfNoOriginIsAskedAboutAsThisPageAndEachSuchPageStartsAfresh() {
+        // The web view's getUrl() is null before its first page.
+        for (String page : new String[] {null, "about:blank", "file:///sdcard/a.html"}) {
+            assertEquals(String.valueOf(page), List.of("TELL Saved to Downloads: download.txt"),
+                    texts(ledger.reported(new DownloadLedger.Report("data:text/plain,one", "", "", -1), page, false, now)));
+            assertEquals(String.valueOf(page), List.of("ASK This page is trying to download several files, one after another. Allow it?"),
+                    texts(ledger.reported(new DownloadLedger.Report("data:text/plain,two", "", "", -1), page, false, now)));
+        }
+    }
+
+    @Test
     public void twoBlobDownloadsAtOnceAreKeptApart() {
         String first = tokenIn(report(BLOB, "text/plain", false));
         String second = tokenIn(report("blob:https://chat.example/two", "text/plain", true));
@@ -304,6 +327,8 @@ public class DownloadLedgerTest {
     @Test
     public void aFrameThatCannotReadTheBlobEndsIt() {
         String token = tokenIn(report(BLOB, "text/plain", false));
+        // A frame it was never sent to cannot end it.
+        assertEquals(List.of(), texts(from("X", "{\"t\":\"fail\",\"token\":\"" + token + "\"}")));
         assertEquals(List.of("TELL download.txt could not be saved."), texts(from("A", "{\"t\":\"fail\",\"token\":\"" + token + "\"}")));
         assertEquals(List.of(), texts(from("X", "{\"t\":\"fail\",\"token\":\"" + token + "\"}")));
     }
@@ -385,6 +410,14 @@ public class DownloadLedgerTest {
         String other = begun(tokenIn(report(BLOB, "text/plain", true)), 4 * bytes);
         assertEquals(List.of(), texts(from("B", piece(other, new byte[bytes * 2]))));
         assertEquals(1, folder.left().size());
+        // A message of exactly the longest length is read.
+        String longestRead = begun(tokenIn(report(BLOB, "text/plain", true)), 4 * bytes);
+        String head = "{\"t\":\"piece\",\"token\":\"" + longestRead + "\",\"data\":\"";
+        int b64 = (DownloadLedger.MAX_MESSAGE_CHARS - head.length() - 2) / 4 * 4;
+        String longest = head + Base64.getEncoder().encodeToString(new byte[b64 / 4 * 3]) + "\""
+                + " ".repeat(DownloadLedger.MAX_MESSAGE_CHARS - head.length() - b64 - 2) + "}";
+        assertEquals(DownloadLedger.MAX_MESSAGE_CHARS, longest.length());
+        assertEquals(List.of("SEND A {\"t\":\"more\",\"token\":\"" + longestRead + "\"}"), texts(from("A", longest)));
     }
 
     @Test
@@ -435,7 +468,11 @@ public class DownloadLedgerTest {
         assertEquals(List.of("TELL Saved to Downloads: download.txt"), texts(report(url, "", false)));
         from("A", "{\"t\":\"intent\",\"key\":\"" + DownloadRules.keyOf(url) + "\",\"name\":\"soon.txt\"}");
         now += DownloadLedger.INTENT_MS;
+        // Still in time at that very moment, when the glue's check came first.
+        assertEquals(List.of(), texts(ledger.expire(now)));
         assertEquals(List.of("TELL Saved to Downloads: soon.txt"), texts(report(url, "", true)));
+        // A note names one download: the same address again is unnamed.
+        assertEquals(List.of("TELL Saved to Downloads: download.txt"), texts(report(url, "", true)));
     }
 
     @Test
@@ -504,6 +541,7 @@ public class DownloadLedgerTest {
         List<DownloadLedger.Action<String>> asked = report("data:text/plain,two", "", false);
         report("data:;base64,@@@@", "", false);
         assertEquals(List.of("download.txt (saved, 3 bytes)", "download.txt (open, 3 bytes)"), folder.left());
+        assertEquals("broken base64 opens no file", 2, folder.files.size());
         assertEquals(List.of("TELL Saved to Downloads: download.txt", "TELL download.txt could not be saved."),
                 texts(ledger.answered(asked.get(0).id, true, now)));
         assertEquals(List.of("download.txt (saved, 3 bytes)", "download.txt (saved, 3 bytes)"), folder.left());
@@ -569,5 +607,58 @@ public class DownloadLedgerTest {
         from("A", piece(token, new byte[] {1, 2}));
         assertEquals(List.of("TELL download.txt could not be saved."), texts(from("A", "{\"t\":\"fail\",\"token\":\"" + token + "\"}")));
         assertEquals(List.of(), folder.left());
+        assertTrue("nothing is under way", !ledger.busy());
+        assertEquals(List.of(), texts(from("A", piece(token, new byte[] {3, 4}))));
+    }
+
+    @Test
+    public void aNoteWithoutANameIsNoNoteButAFrameHeardOnlyByANoteIsKnown() {
+        from("B", "{\"t\":\"intent\",\"key\":\"" + BLOB + "\"}");
+        ledger.message("C", CHAT, "{\"t\":\"intent\",\"key\":\"blob:https://chat.example/other\",\"name\":\"o.txt\"}", now);
+        List<DownloadLedger.Action<String>> sent = report(BLOB, "text/plain", false);
+        String token = tokenIn(sent);
+        List<String> expected = new ArrayList<>();
+        for (String frame : new String[] {"A", "B", "C"}) {
+            expected.add("SEND " + frame + " {\"t\":\"read\",\"url\":\"" + BLOB + "\",\"token\":\"" + token + "\",\"started\":false}");
+        }
+        assertEquals(expected, texts(sent));
+    }
+
+    @Test
+    public void aBeginTheFileCannotFollowEndsTheReadWithNothingOpened() {
+        // size, what the folder's open does
+        Object[][] rows = {
+            {"-1", null},
+            {"2.5", null},
+            {"2", new DownloadLedger.Refused(UiText.of(UiText.Id.DOWNLOAD_NO_STORAGE, "download.txt"))},
+        };
+        for (Object[] row : rows) {
+            String size = (String) row[0];
+            folder.openRefused = (IOException) row[1];
+            String token = tokenIn(report(BLOB, "text/plain", true));
+            String says = row[1] == null ? "TELL download.txt could not be saved."
+                    : "TELL " + English.of(((DownloadLedger.Refused) row[1]).says);
+            assertEquals(size, List.of(says, "SEND A {\"t\":\"stop\",\"token\":\"" + token + "\"}"),
+                    texts(from("A", "{\"t\":\"begin\",\"token\":\"" + token + "\",\"size\":" + size + "}")));
+            assertTrue(size + ": nothing is under way", !ledger.busy());
+            assertEquals(size, List.of(), texts(from("A", piece(token, new byte[] {1, 2}))));
+        }
+        assertEquals(0, folder.files.size());
+    }
+
+    @Test
+    public void whenTheViewGoesNothingIsLeftUnderWayOrWaiting() {
+        String token = begun(tokenIn(report(BLOB, "text/plain", false)), 4);
+        from("A", piece(token, new byte[] {1, 2}));
+        List<DownloadLedger.Action<String>> asked = report("data:text/plain,two", "", false);
+        report("blob:https://chat.example/two", "text/plain", false);
+        assertEquals(2, ledger.waiting());
+        ledger.close();
+        assertEquals(List.of(), folder.left());
+        assertTrue("nothing is under way", !ledger.busy());
+        assertEquals(0, ledger.waiting());
+        assertEquals(List.of(), texts(ledger.answered(asked.get(0).id, true, now)));
+        assertEquals(List.of(), texts(ledger.expire(now + DownloadLedger.PIECE_WITHIN_MS)));
+        assertEquals(List.of(), texts(from("A", piece(token, new byte[] {3, 4}))));
     }
 }
