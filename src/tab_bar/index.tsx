@@ -1,13 +1,13 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { LABEL_LANGUAGE } from '../app_settings';
 import type { PageMenuAction } from '../handel/event_argument';
 import { languageProps } from '../platform/language';
-import { stringsFor, useAppStrings, type Strings } from '../strings';
+import { type Strings } from '../strings';
 import { useIsSelected, type TabSelection } from '../tab_selection';
 import { tabBarStyles as styles } from './styles';
-import { isMenuAction, tabAccessibilityActions, TabMenu } from './tab_menu';
+import { isMenuAction, tabAccessibilityActions, TabMenu, useTabMenu } from './tab_menu';
 import { type TabBarProps } from './types';
 
 export { TAB_BAR_HEIGHT } from './styles';
@@ -21,13 +21,7 @@ export const TabBar = memo(function TabBar({
   onTap,
   onMenuAction,
 }: TabBarProps) {
-  const { lang } = useAppStrings();
-  // One object per language, so opening a menu renders no tab item again.
-  const strings = useMemo(() => stringsFor(lang), [lang]);
-  // The tab whose menu is open; its page is reached, not selected.
-  const [menuOf, setMenuOf] = useState<number | null>(null);
-  const closeMenu = useCallback(() => setMenuOf(null), []);
-  const menuLabel = menuOf === null ? undefined : labels[menuOf];
+  const { strings, menuOf, setMenuOf, closeMenu, menuLabel } = useTabMenu(labels);
   return (
     <>
       <View

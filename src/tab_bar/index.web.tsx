@@ -1,7 +1,5 @@
 import {
   memo,
-  useCallback,
-  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -12,10 +10,9 @@ import {
 
 import { LABEL_LANGUAGE } from '../app_settings';
 import { PLAIN_VIEW } from '../platform/plain_view.web';
-import { stringsFor, useAppStrings } from '../strings';
 import { useIsSelected, type TabSelection } from '../tab_selection';
 import { TAB_BAR, TAB_BAR_HEIGHT } from './styles';
-import { TabMenu } from './tab_menu';
+import { TabMenu, useTabMenu } from './tab_menu';
 import { tabId, tabPanelId, type TabBarProps } from './types';
 
 export { TAB_BAR_HEIGHT } from './styles';
@@ -49,12 +46,7 @@ export const TabBar = memo(function TabBar({
   onTap,
   onMenuAction,
 }: TabBarProps) {
-  const { lang } = useAppStrings();
-  const strings = useMemo(() => stringsFor(lang), [lang]);
-  // The tab whose menu is open; its page is reached, not selected.
-  const [menuOf, setMenuOf] = useState<number | null>(null);
-  const closeMenu = useCallback(() => setMenuOf(null), []);
-  const menuLabel = menuOf === null ? undefined : labels[menuOf];
+  const { strings, menuOf, setMenuOf, closeMenu, menuLabel } = useTabMenu(labels);
   const items = useRef<(HTMLElement | null)[]>([]);
   // One ref callback per item, made once.
   const [attach] = useState(() =>

@@ -1,9 +1,10 @@
+import { useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PAGE_MENU_ACTIONS, type PageMenuAction } from '../handel/event_argument';
 import { languageProps } from '../platform/language';
 import { pageAddress } from '../platform/page_address';
-import { fill, type Strings } from '../strings';
+import { fill, stringsFor, useAppStrings, type Strings } from '../strings';
 
 /** What a tab's menu offers for its page; no share where the host cannot share. */
 export const TAB_MENU_ACTIONS: readonly PageMenuAction[] = PAGE_MENU_ACTIONS.filter(
@@ -28,6 +29,20 @@ export function tabAccessibilityActions(strings: Strings) {
 
 export function isMenuAction(name: string): name is PageMenuAction {
   return (TAB_MENU_ACTIONS as readonly string[]).includes(name);
+}
+
+/**
+ * What both tab bars keep for the menu: the words in the phone's language
+ * (one object per language, so opening a menu renders no tab item again) and
+ * the tab whose menu is open, whose page is reached, not selected.
+ */
+export function useTabMenu(labels: readonly string[]) {
+  const { lang } = useAppStrings();
+  const strings = useMemo(() => stringsFor(lang), [lang]);
+  const [menuOf, setMenuOf] = useState<number | null>(null);
+  const closeMenu = useCallback(() => setMenuOf(null), []);
+  const menuLabel = menuOf === null ? undefined : labels[menuOf];
+  return { strings, menuOf, setMenuOf, closeMenu, menuLabel };
 }
 
 /**
