@@ -7,7 +7,7 @@ import { languageProps } from '../platform/language';
 import { type Strings } from '../strings';
 import { useIsSelected, type TabSelection } from '../tab_selection';
 import { tabBarStyles as styles } from './styles';
-import { isMenuAction, tabAccessibilityActions, TabMenu, useTabMenu } from './tab_menu';
+import { isMenuAction, tabAccessibilityActions, useTabMenu } from './tab_menu';
 import { type TabBarProps } from './types';
 
 export { TAB_BAR_HEIGHT } from './styles';
@@ -21,7 +21,7 @@ export const TabBar = memo(function TabBar({
   onTap,
   onMenuAction,
 }: TabBarProps) {
-  const { strings, menuOf, setMenuOf, closeMenu, menuLabel } = useTabMenu(labels);
+  const { strings, setMenuOf, menu } = useTabMenu(labels, onMenuAction);
   return (
     <>
       <View
@@ -43,17 +43,7 @@ export const TabBar = memo(function TabBar({
           />
         ))}
       </View>
-      {menuOf !== null && menuLabel !== undefined ? (
-        <TabMenu
-          label={menuLabel}
-          strings={strings}
-          onClose={closeMenu}
-          onChoose={(action) => {
-            closeMenu();
-            onMenuAction(menuOf, action);
-          }}
-        />
-      ) : null}
+      {menu}
     </>
   );
 });

@@ -12,7 +12,7 @@ import { LABEL_LANGUAGE } from '../app_settings';
 import { PLAIN_VIEW } from '../platform/plain_view.web';
 import { useIsSelected, type TabSelection } from '../tab_selection';
 import { TAB_BAR, TAB_BAR_HEIGHT } from './styles';
-import { TabMenu, useTabMenu } from './tab_menu';
+import { useTabMenu } from './tab_menu';
 import { tabId, tabPanelId, type TabBarProps } from './types';
 
 export { TAB_BAR_HEIGHT } from './styles';
@@ -46,7 +46,7 @@ export const TabBar = memo(function TabBar({
   onTap,
   onMenuAction,
 }: TabBarProps) {
-  const { strings, menuOf, setMenuOf, closeMenu, menuLabel } = useTabMenu(labels);
+  const { strings, setMenuOf, menu } = useTabMenu(labels, onMenuAction);
   const items = useRef<(HTMLElement | null)[]>([]);
   // One ref callback per item, made once.
   const [attach] = useState(() =>
@@ -99,17 +99,7 @@ export const TabBar = memo(function TabBar({
           />
         ))}
       </div>
-      {menuOf !== null && menuLabel !== undefined ? (
-        <TabMenu
-          label={menuLabel}
-          strings={strings}
-          onClose={closeMenu}
-          onChoose={(action) => {
-            closeMenu();
-            onMenuAction(menuOf, action);
-          }}
-        />
-      ) : null}
+      {menu}
     </>
   );
 });

@@ -36,13 +36,28 @@ export function isMenuAction(name: string): name is PageMenuAction {
  * (one object per language, so opening a menu renders no tab item again) and
  * the tab whose menu is open, whose page is reached, not selected.
  */
-export function useTabMenu(labels: readonly string[]) {
+export function useTabMenu(
+  labels: readonly string[],
+  onMenuAction: (index: number, action: PageMenuAction) => void,
+) {
   const { lang } = useAppStrings();
   const strings = useMemo(() => stringsFor(lang), [lang]);
   const [menuOf, setMenuOf] = useState<number | null>(null);
   const closeMenu = useCallback(() => setMenuOf(null), []);
   const menuLabel = menuOf === null ? undefined : labels[menuOf];
-  return { strings, menuOf, setMenuOf, closeMenu, menuLabel };
+  const menu =
+    menuOf !== null && menuLabel !== undefined ? (
+      <TabMenu
+        label={menuLabel}
+        strings={strings}
+        onClose={closeMenu}
+        onChoose={(action) => {
+          closeMenu();
+          onMenuAction(menuOf, action);
+        }}
+      />
+    ) : null;
+  return { strings, setMenuOf, menu };
 }
 
 /**
